@@ -1,0 +1,75 @@
+import { test as base, expect, Locator, Page } from '@playwright/test';
+import { sandbox } from './sandbox';
+
+/** Every journey starts from fresh demo data and fails on any error the page did not catch. */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ context }, use) => {
+      const errors: Error[] = [];
+      context.on('weberror', (webError) => errors.push(webError.error()));
+      await use(errors);
+      expect(errors.map((e) => e.message), 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+  page: async ({ page }, use) => {
+    await sandbox.reset();
+    await use(page);
+  },
+});
+
+export { expect };
+
+/** Elements of the page on screen: Ionic keeps hidden pages of the stack in the DOM. */
+export function visible(locator: Locator): Locator {
+  return locator.filter({ visible: true });
+}
+
+export function toast(page: Page, text: string): Locator {
+  return page.locator('ion-toast').filter({ hasText: text });
+}
+
+export function field(page: Page, label: string): Locator {
+  return visible(page.getByLabel(label, { exact: true }));
+}
+
+export async function resolveCode(page: Page, code: string): Promise<void> {
+  await page.goto('/');
+  await field(page, 'Enter Company Code').fill(code);
+  await visible(page.getByRole('button', { name: 'Go' })).click();
+  await expect(field(page, 'Username')).toBeVisible();
+}
+
+/** Resolves the code and signs in by hand; ends on the home tab. */
+export async function signIn(page: Page, code: string, user: string, password = 'demo123'): Promise<void> {
+  await resolveCode(page, code);
+  await field(page, 'Username').fill(user);
+  await field(page, 'Password').fill(password);
+  await visible(page.getByRole('button', { name: 'Sign in' })).click();
+  await expect(visible(page.locator('page-home'))).toBeVisible();
+}
+
+/** Opens the side menu by the page's menu button or, on pages without one, as the edge swipe does. */
+export async function openMenu(page: Page): Promise<Locator> {
+  // Pages lower in a stack keep their menu buttons in the DOM, covered by the page on top.
+  const clicked = await visible(page.locator('ion-menu-button'))
+    .last()
+    .click({ timeout: 2000 })
+    .then(() => true)
+    .catch(() => false);
+  if (!clicked) await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  const menu = page.locator('ion-menu');
+  await expect(menu).toHaveClass(/show-menu/);
+  return menu;
+}
+
+export async function menuTitles(page: Page): Promise<string[]> {
+  const menu = await openMenu(page);
+  const titles = await menu.locator('ion-item ion-label').allInnerTexts();
+  return titles.map((t) => t.trim());
+}
+
+export async function openFromMenu(page: Page, title: string): Promise<void> {
+  const menu = await openMenu(page);
+  await menu.locator('ion-item').filter({ hasText: title }).click();
+}

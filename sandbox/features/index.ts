@@ -1,0 +1,5 @@
+// The features every company back end serves. Add a feature module here.
+import type { Feature } from '../company';
+import { session } from './session';
+
+export const features: Feature[] = [session];

@@ -1,0 +1,99 @@
+import { TestBed } from '@angular/core/testing';
+import { Platform } from '@ionic/angular/platform';
+import { AppEvents } from './app-events';
+import { AppRoot } from './app-root';
+import { DEFAULT_PHOTO_URL } from './default-photo';
+import { menuEntriesFor } from './side-menu';
+import { createPage, setUpHarness, settle } from '../testing/test-bed';
+
+function setUp() {
+  const harness = setUpHarness([{ provide: Platform, useValue: { ready: () => Promise.resolve('dom') } }]);
+  const root = createPage(AppRoot);
+  const view = root as unknown as Record<'logo' | 'photo' | 'fullName' | 'designation' | 'entries', () => unknown>;
+  return { ...harness, root, view, events: TestBed.inject(AppEvents) };
+}
+
+describe('side-menu entries', () => {
+  it.each([
+    ['229', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Payslips', 'Investment', 'Service']],
+    ['289', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Bonus slip', 'Investment']],
+    ['290', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Bonus slip', 'Investment']],
+    ['301', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Investment', 'Advance']],
+    ['302', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Investment', 'Advance']],
+    ['415', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Loan', 'Investment', 'Advance']],
+    ['0229', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Loan', 'Investment', 'Advance']],
+  ])('company code %s', (code, titles) => {
+    expect(menuEntriesFor(code).map((e) => e.title)).toEqual(titles);
+  });
+});
+
+describe('AppRoot', () => {
+  it('starts at the sign-in page and prepares the status bar, then hides the splash', async () => {
+    const h = setUp();
+    h.root.ngOnInit();
+    await settle();
+    expect(h.navigator.moves).toEqual([{ kind: 'root', url: '/login' }]);
+    expect(h.device.calls).toEqual(['statusBar #BDBDBD', 'hideSplash']);
+  });
+
+  it('fills the menu header from the login answer and the entries from the code', () => {
+    const h = setUp();
+    h.events.publish('userloggedin', {
+      EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'UEhPVE8=', Designation: 'Analyst' }] },
+      CompanyLogoWeb: 'TE9HTw==',
+    });
+    h.events.publish('code', '290');
+    expect([h.view.fullName(), h.view.photo(), h.view.designation(), h.view.logo()]).toEqual([
+      'Asha Rao',
+      'data:image/jpeg;base64,UEhPVE8=',
+      'Analyst',
+      'data:image/jpeg;base64,TE9HTw==',
+    ]);
+    expect((h.view.entries() as unknown[]).length).toBe(8);
+  });
+
+  it('gives a user without a photo the built-in photo, hides a missing logo and keeps a null name', () => {
+    const h = setUp();
+    h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'X' }] }, CompanyLogoWeb: 'L' });
+    h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: null, EmpPhoto: '', Designation: null }] }, CompanyLogoWeb: '' });
+    expect([h.view.fullName(), h.view.photo(), h.view.designation(), h.view.logo()]).toEqual(['Asha Rao', DEFAULT_PHOTO_URL, undefined, undefined]);
+  });
+
+  it.each([[undefined], [''], [{ CompanyLogoWeb: 'L' }]])('leaves the header as it was for %j without a user row', (payload) => {
+    const h = setUp();
+    h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'X' }] } });
+    h.events.publish('userloggedin', payload);
+    expect(h.view.fullName()).toBe('Asha Rao');
+    expect(h.view.photo()).toBe('data:image/jpeg;base64,X');
+  });
+
+  it('ignores an empty code', () => {
+    const h = setUp();
+    h.events.publish('code', '229');
+    h.events.publish('code', '');
+    expect((h.view.entries() as unknown[]).length).toBe(7);
+  });
+
+  it('opens an entry as the new root, and "Home" as a new tab page each time', () => {
+    const h = setUp();
+    const [home, , leave] = menuEntriesFor('229');
+    h.root.openPage(leave);
+    h.root.openPage(home);
+    h.root.openPage(home);
+    expect(h.navigator.moves.map((m) => `${m.kind} ${m.url}`)).toEqual(['root /leave', 'root /tabs;page=1/home', 'root /tabs;page=2/home']);
+  });
+
+  it('signs out: clears the session but the code, empties the menu, photo and logo, and roots the sign-in page', async () => {
+    const h = setUp();
+    h.store.seed({ ccode: '229', usern: 'asha', domain: 'd', ssl: 'http', application: 1, divid: 1, ldata: {} });
+    h.secure.data.set('pass', 'pw');
+    h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'X', Designation: 'Analyst' }] }, CompanyLogoWeb: 'L' });
+    h.events.publish('code', '229');
+    h.root.signout();
+    await settle();
+    expect([...h.store.data.keys()]).toEqual(['ccode']);
+    expect(h.secure.data.size).toBe(0);
+    expect([h.view.entries(), h.view.photo(), h.view.logo(), h.view.fullName(), h.view.designation()]).toEqual([[], undefined, undefined, 'Asha Rao', 'Analyst']);
+    expect(h.navigator.moves).toEqual([{ kind: 'root', url: '/login' }]);
+  });
+});

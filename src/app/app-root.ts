@@ -1,0 +1,100 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { chevronForward, logOutOutline } from 'ionicons/icons';
+import { AppEvents } from './app-events';
+import { employeeInfo, LoginData } from './login-data';
+import { Navigator } from './navigator';
+import { Device } from './platform/device';
+import { SessionStore } from './session-store';
+import { MenuEntry, menuEntriesFor } from './side-menu';
+import { DEFAULT_PHOTO_URL } from './default-photo';
+
+export const STATUS_BAR_COLOR = '#BDBDBD';
+
+@Component({
+  selector: 'app-root',
+  templateUrl: './app-root.html',
+  styleUrl: './app-root.scss',
+  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonMenuToggle, IonRouterOutlet],
+})
+export class AppRoot implements OnInit {
+  private readonly events = inject(AppEvents);
+  private readonly session = inject(SessionStore);
+  private readonly navigator = inject(Navigator);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(Device);
+
+  /** Image sources of the menu header; undefined hides a line. */
+  protected readonly logo = signal<string | undefined>(undefined);
+  protected readonly photo = signal<string | undefined>(undefined);
+  protected readonly fullName = signal<string | undefined>(undefined);
+  protected readonly designation = signal<string | undefined>(undefined);
+  protected readonly entries = signal<MenuEntry[]>([]);
+
+  constructor() {
+    addIcons({ chevronForward, logOutOutline });
+    this.events.subscribe('userloggedin', (payload) => this.onUserLoggedIn(payload));
+    this.events.subscribe('code', (payload) => this.onCode(payload));
+  }
+
+  ngOnInit(): void {
+    void this.navigator.root('/login');
+    void this.platform.ready().then(async () => {
+      try {
+        await this.device.prepareStatusBar(STATUS_BAR_COLOR);
+        await this.device.hideSplash();
+      } catch {
+        console.warn('[start] the status bar or splash screen could not be prepared');
+      }
+    });
+  }
+
+  private tabPages = 0;
+
+  openPage(entry: MenuEntry): void {
+    // Each "Home" gets a tab page of its own, with fresh tab stacks, even when a tab page is showing:
+    // a new matrix parameter keeps the router from reusing the old one.
+    const url = entry.url === '/tabs/home' ? `/tabs;page=${++this.tabPages}/home` : entry.url;
+    void this.navigator.root(url);
+  }
+
+  signout(): void {
+    this.session.signOut();
+    this.entries.set([]);
+    this.photo.set(undefined);
+    this.logo.set(undefined);
+    void this.navigator.root('/login');
+  }
+
+  /** The photo action sheet of the menu header. */
+  protected SelectImage(): void {
+    // The photo can be changed once its page lands; until then the header photo only shows.
+  }
+
+  private onUserLoggedIn(payload: unknown): void {
+    if (payload === undefined || payload === null || payload === '' || typeof payload !== 'object') return;
+    const answer = payload as LoginData;
+    const info = employeeInfo(answer);
+    if (info) {
+      if (info.FullName !== null && info.FullName !== undefined) this.fullName.set(String(info.FullName));
+      this.photo.set(info.EmpPhoto ? `data:image/jpeg;base64,${info.EmpPhoto}` : DEFAULT_PHOTO_URL);
+      this.designation.set(info.Designation ? String(info.Designation) : undefined);
+    }
+    this.logo.set(answer.CompanyLogoWeb ? `data:image/jpeg;base64,${answer.CompanyLogoWeb}` : undefined);
+  }
+
+  private onCode(payload: unknown): void {
+    if (payload === undefined || payload === null || payload === '') return;
+    this.entries.set(menuEntriesFor(String(payload)));
+  }
+}

@@ -1,0 +1,118 @@
+import { Injectable, Type, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { ActionSheetButton, AlertButton, AlertInput } from '@ionic/core/components';
+
+export type ToastPosition = 'top' | 'bottom' | 'middle';
+
+export interface AlertSpec {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  buttons: Array<string | AlertButton>;
+  inputs?: AlertInput[];
+  backdropDismiss?: boolean;
+  cssClass?: string;
+}
+
+export interface ActionSheetSpec {
+  header?: string;
+  buttons: ActionSheetButton[];
+  cssClass?: string;
+}
+
+/** A loading overlay that may be closed any number of times, before or after it has shown. */
+export interface LoaderHandle {
+  close(): void;
+  readonly closed: boolean;
+}
+
+/** Every overlay the pages show goes through here, so tests see what the user saw. */
+export abstract class Overlays {
+  abstract toast(message: string, durationMs: number, position?: ToastPosition): Promise<void>;
+  abstract alert(spec: AlertSpec): Promise<void>;
+  abstract loader(text?: string, autoCloseMs?: number): LoaderHandle;
+  abstract actionSheet(spec: ActionSheetSpec): Promise<void>;
+  /** Opens a page as a modal; resolves when the modal has been dismissed. */
+  abstract modal(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<void>;
+  /** Closes the modal page that holds the caller. */
+  abstract closeModal(): Promise<void>;
+  /** Sign-out: nothing opened for the previous user stays on screen. */
+  abstract dismissAll(): Promise<void>;
+}
+
+@Injectable()
+export class IonicOverlays extends Overlays {
+  private readonly toasts = inject(ToastController);
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly sheets = inject(ActionSheetController);
+  private readonly modals = inject(ModalController);
+
+  override async toast(message: string, durationMs: number, position?: ToastPosition): Promise<void> {
+    // Two toasts of one failure stand at different edges so both can be read.
+    const toast = await this.toasts.create({ message, duration: durationMs, position: position ?? 'top' });
+    await toast.present();
+  }
+
+  override async alert(spec: AlertSpec): Promise<void> {
+    const alert = await this.alerts.create({ ...spec });
+    await alert.present();
+  }
+
+  override loader(text?: string, autoCloseMs?: number): LoaderHandle {
+    let closed = false;
+    let element: HTMLIonLoadingElement | undefined;
+    const handle: LoaderHandle = {
+      close: () => {
+        if (closed) return;
+        closed = true;
+        void element?.dismiss();
+      },
+      get closed() {
+        return closed;
+      },
+    };
+    void this.loadings
+      .create({ message: text || undefined, duration: autoCloseMs && autoCloseMs > 0 ? autoCloseMs : 0 })
+      .then(async (created) => {
+        element = created;
+        void created.onDidDismiss().then(() => (closed = true));
+        if (closed) {
+          // Closed before it could show: take the unused element out of the page again.
+          created.remove();
+          return;
+        }
+        await created.present();
+        if (closed) await created.dismiss();
+      });
+    return handle;
+  }
+
+  override async actionSheet(spec: ActionSheetSpec): Promise<void> {
+    const sheet = await this.sheets.create({ ...spec });
+    await sheet.present();
+  }
+
+  override async modal(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<void> {
+    const modal = await this.modals.create({ component, componentProps });
+    await modal.present();
+    await modal.onDidDismiss();
+  }
+
+  override async closeModal(): Promise<void> {
+    await this.modals.dismiss().catch(() => undefined);
+  }
+
+  override async dismissAll(): Promise<void> {
+    const controllers = [this.loadings, this.alerts, this.sheets, this.modals, this.toasts] as const;
+    for (const controller of controllers) {
+      for (let top = await controller.getTop(); top; top = await controller.getTop()) {
+        if (!(await top.dismiss())) break;
+      }
+    }
+  }
+}

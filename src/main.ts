@@ -1,0 +1,7 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { AppRoot } from './app/app-root';
+import { appConfig } from './app/app.config';
+
+bootstrapApplication(AppRoot, appConfig).catch((error: unknown) => {
+  console.error('[start] the app could not start', error instanceof Error ? error.message : '');
+});

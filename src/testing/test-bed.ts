@@ -1,0 +1,97 @@
+import { Provider, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { FakeOverlays } from '../app/fake-overlays';
+import { FakeNavigator } from '../app/fake-navigator';
+import { Overlays } from '../app/overlays';
+import { Navigator } from '../app/navigator';
+import { Settings } from '../app/settings';
+import { KeyValueStore } from '../app/platform/key-value-store';
+import { CredentialStore } from '../app/platform/credential-store';
+import { Device } from '../app/platform/device';
+import { FakeKeyValueStore } from '../app/platform/fake-key-value-store';
+import { FakeCredentialStore } from '../app/platform/fake-credential-store';
+import { FakeDevice } from '../app/platform/fake-device';
+
+export class FakeMenu {
+  readonly enabled: boolean[] = [];
+  async enable(value: boolean): Promise<void> {
+    this.enabled.push(value);
+  }
+}
+
+export interface Harness {
+  store: FakeKeyValueStore;
+  secure: FakeCredentialStore;
+  device: FakeDevice;
+  overlays: FakeOverlays;
+  navigator: FakeNavigator;
+  menu: FakeMenu;
+  http: HttpTestingController;
+  settings: Settings;
+}
+
+/** Configures TestBed with every platform facility and overlay faked, and the back end faked at HTTP. */
+export function setUpHarness(extra: Provider[] = []): Harness {
+  // Failures are logged by design; keep the test output to what failed.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const store = new FakeKeyValueStore();
+  const secure = new FakeCredentialStore();
+  const device = new FakeDevice();
+  const overlays = new FakeOverlays();
+  const navigator = new FakeNavigator();
+  const menu = new FakeMenu();
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(),
+      provideHttpClientTesting(),
+      { provide: KeyValueStore, useValue: store },
+      { provide: CredentialStore, useValue: secure },
+      { provide: Device, useValue: device },
+      { provide: Overlays, useValue: overlays },
+      { provide: Navigator, useValue: navigator },
+      { provide: MenuController, useValue: menu },
+      ...extra,
+    ],
+  });
+  const settings = TestBed.inject(Settings);
+  settings.use({ directoryHost: 'dir.example.test', storeListingUrl: 'https://store.example.test/app', httpTimeoutMs: 60000 });
+  return { store, secure, device, overlays, navigator, menu, http: TestBed.inject(HttpTestingController), settings };
+}
+
+/** Creates a page class in the test injector without rendering its template. */
+export function createPage<T>(type: Type<T>): T {
+  return TestBed.runInInjectionContext(() => new type());
+}
+
+/** Lets queued promise callbacks (store reads, answer handlers) run. */
+export async function settle(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  for (let i = 0; i < rounds; i++) await Promise.resolve();
+}
+
+/** The one open request, checked against the exact address; fails when there is none or several. */
+export async function expectRequest(http: HttpTestingController, method: string, url: string): Promise<TestRequest> {
+  await settle();
+  const request = http.expectOne((r) => r.urlWithParams === url, `${method} ${url}`);
+  if (request.request.method !== method) throw new Error(`expected ${method}, got ${request.request.method}`);
+  return request;
+}
+
+/** Answers a request with a JSON body. */
+export function answer(request: TestRequest, body: unknown): void {
+  request.flush(JSON.stringify(body));
+}
+
+/** Fails a request with a status and a body as text. */
+export function fail(request: TestRequest, status: number, body: unknown, statusText = 'Error'): void {
+  request.flush(typeof body === 'string' ? body : JSON.stringify(body), { status, statusText });
+}
+
+/** A failed connection: no answer at all. */
+export function dropConnection(request: TestRequest): void {
+  request.error(new ProgressEvent('error'), { status: 0, statusText: 'Unknown Error' });
+}
