@@ -25,6 +25,7 @@ export const routes: Routes = [
           { path: '', loadComponent: () => import('../pages/teamadmin/teamadmin').then((m) => m.TeamadminPage) },
           ...leave.TEAM_ROUTES,
           ...outdoor.TEAM_ROUTES,
+          ...attendance.TEAM_ROUTES,
           ...advance.TEAM_ROUTES,
           ...profile.TEAM_ROUTES,
           ...service.TEAM_ROUTES,

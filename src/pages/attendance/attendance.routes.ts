@@ -4,3 +4,8 @@ import { Routes } from '@angular/router';
 export const ROOT_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./time').then((m) => m.TimePage) },
 ];
+
+/** The pages of this feature on the "Team ADMIN" tab's stack. */
+export const TEAM_ROUTES: Routes = [
+  { path: 'tsheetview', loadComponent: () => import('./tsheetview').then((m) => m.TsheetviewPage) },
+];

@@ -8,4 +8,5 @@ export const ROOT_ROUTES: Routes = [
 /** The pages of this feature on the "Team ADMIN" tab's stack. */
 export const TEAM_ROUTES: Routes = [
   { path: 'leaveapplist', loadComponent: () => import('./leaveapplist').then((m) => m.LeaveapplistPage) },
+  { path: 'leavedet', loadComponent: () => import('./leavedet').then((m) => m.LeavedetPage) },
 ];
