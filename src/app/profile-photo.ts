@@ -4,6 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { camera, images, trash } from 'ionicons/icons';
 import type { ActionSheetButton } from '@ionic/core/components';
+import { answerText } from './answer-text';
 import { BackEndClient, Failure, RequestSpec, failureMessage } from './backend-client';
 import { DEFAULT_PHOTO_URL } from './default-photo';
 import { Overlays } from './overlays';
@@ -36,12 +37,6 @@ export function savePhotoRequest(page: PageSession, photo: string): Omit<Request
 
 export function jpegData(base64: string): string {
   return `data:image/jpeg;base64,${base64}`;
-}
-
-/** The back end's answer as the user reads it: a JSON text, shown as it is. */
-export function answerText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  return data === null || data === undefined ? '' : JSON.stringify(data);
 }
 
 function failureText(failure: Failure): string {
