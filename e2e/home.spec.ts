@@ -10,6 +10,10 @@ const entry = (scope: Locator, heading: string) => scope.locator('.item').filter
 
 /** Pulls the dashboard down with real touch events, as a finger does. */
 async function pullDown(page: Page): Promise<void> {
+  // A pull only starts a refresh from the top of the page.
+  await home(page)
+    .locator('ion-content')
+    .evaluate((content: HTMLElement & { scrollToTop(duration: number): Promise<void> }) => content.scrollToTop(0));
   const box = (await home(page).locator('ion-content').boundingBox())!;
   const x = box.x + box.width / 2;
   const y = box.y + 40;
