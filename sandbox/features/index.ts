@@ -1,6 +1,7 @@
 // The features every company back end serves. Add a feature module here.
 import type { Feature } from '../company';
 import { home } from './home';
+import { leave } from './leave';
 import { session } from './session';
 
-export const features: Feature[] = [session, home];
+export const features: Feature[] = [session, home, leave];
