@@ -1,5 +1,7 @@
 // The features every company back end serves. Add a feature module here.
 import type { Feature } from '../company';
+import { attendance } from './attendance';
+import { outdoor } from './outdoor';
 import { session } from './session';
 
-export const features: Feature[] = [session];
+export const features: Feature[] = [session, attendance, outdoor];
