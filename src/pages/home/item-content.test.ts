@@ -16,7 +16,8 @@ describe('content texts', () => {
 
   it.each([
     ['Regional &amp; optional', 'Regional & optional'],
-    ['8&nbsp;and 9', '8\u00a0and 9'],
+    ['8&nbsp;and 9', '8 and 9'],
+    ['8&amp;nbsp;and 9', '8 and 9'],
     ['adds &quot;Team ADMIN&quot;', 'adds "Team ADMIN"'],
   ])('shows %j as %j', (content, shown) => {
     expect(render(itemContentHtml(content)).text).toBe(shown);

@@ -29,7 +29,9 @@ const HARMLESS_ELEMENTS = [
  * sanitiser runs last, on everything.
  */
 export function itemContentHtml(text: string | null | undefined): string {
-  const linked = linkifyHtml(text ?? '');
+  // The linkifier would turn "&nbsp;" into a non-breaking space; the texts mean an ordinary blank.
+  // Replacing it first gives what the later decoding would ("&amp;nbsp;" still ends as a blank).
+  const linked = linkifyHtml((text ?? '').replaceAll('&nbsp;', ' '));
   return DOMPurify.sanitize(decodeEntities(linked), {
     ALLOWED_TAGS: HARMLESS_ELEMENTS,
     ALLOWED_ATTR: ['href'],

@@ -22,6 +22,7 @@ import { PageSession, SessionStore, text } from '../../app/session-store';
 import { amount, plainAmount } from './decimal';
 import { DateField } from './date-field';
 import { CalendarDay, dayLabel, daysBetween, pickerBounds, pickerDay } from './picker-values';
+import { answerText } from '../../app/answer-text';
 
 export function applyLeaveRequest(session: PageSession, leaveId: unknown): RequestSpec {
   return {
@@ -200,9 +201,4 @@ export class LeavereqPage implements OnInit {
     const message = failureMessage(failure, 'body') ?? failureMessage(failure, 'message');
     if (message !== undefined) void this.overlays.alert({ header: TITLE_FAILED, subHeader: message, buttons: ['OK'] });
   }
-}
-
-/** The text of an action's answer; anything other than a JSON text is shown as it came. */
-export function answerText(data: unknown): string {
-  return typeof data === 'string' ? data : JSON.stringify(data);
 }
