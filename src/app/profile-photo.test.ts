@@ -120,11 +120,14 @@ describe('ProfilePhoto gallery', () => {
     h.http.verify();
   });
 
-  it('a picture that arrives after a sign-out is neither shown nor sent', async () => {
+  it.each([
+    ['gallery', 'choosePhoto', 'opengallery'],
+    ['camera', 'takePhoto', 'getCamera'],
+  ] as const)('a %s picture that arrives after a sign-out is neither shown nor sent', async (_source, pick, handler) => {
     const h = setUp();
     let deliver!: (photo: string) => void;
-    vi.spyOn(h.camera, 'choosePhoto').mockReturnValue(new Promise((resolve) => (deliver = resolve)));
-    const done = h.photos.opengallery(h.show);
+    vi.spyOn(h.camera, pick).mockReturnValue(new Promise((resolve) => (deliver = resolve)));
+    const done = h.photos[handler](h.show);
     TestBed.inject(SignOut).run();
     deliver('TkVX');
     await done;
@@ -166,6 +169,28 @@ describe('ProfilePhoto removal', () => {
     expect(h.shown).toEqual([DEFAULT_PHOTO_URL]);
     expect(h.overlays.alerts).toHaveLength(1);
     expect(h.overlays.toasts).toEqual([]);
+  });
+
+  it('sends nothing when a sign-out comes while the built-in photo is read', async () => {
+    const h = setUp();
+    await h.photos.Removephoto(h.show);
+    await h.overlays.tapAlertButton('Remove');
+    const asset = await expectRequest(h.http, 'GET', DEFAULT_PHOTO_URL);
+    TestBed.inject(SignOut).run();
+    asset.flush(DEFAULT_BYTES.buffer);
+    await settle();
+    expect(h.overlays.alerts).toHaveLength(1);
+    h.http.verify();
+  });
+
+  it('sends nothing when the built-in photo cannot be read, and reads it again next time', async () => {
+    const h = setUp();
+    await h.photos.Removephoto(h.show);
+    await h.overlays.tapAlertButton('Remove');
+    (await expectRequest(h.http, 'GET', DEFAULT_PHOTO_URL)).flush(new ArrayBuffer(0), { status: 404, statusText: 'Not Found' });
+    await settle();
+    h.http.verify();
+    expect(await tapRemove(h)).toBeTruthy();
   });
 
   it('"Cancel" only closes the alert', async () => {
