@@ -3,6 +3,8 @@ import { Routes } from '@angular/router';
 /** The pages of this feature on the root navigation. */
 export const ROOT_ROUTES: Routes = [
   { path: '', loadComponent: () => import('./leave').then((m) => m.LeavePage) },
+  { path: 'lstatus', loadComponent: () => import('./lstatus').then((m) => m.LstatusPage) },
+  { path: 'lbalance', loadComponent: () => import('./lbalance').then((m) => m.LbalancePage) },
 ];
 
 /** The pages of this feature on the "Team ADMIN" tab's stack. */

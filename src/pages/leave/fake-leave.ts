@@ -1,0 +1,23 @@
+import { Harness } from '../../testing/test-bed';
+
+/** A signed-in employee of a company with application number 1, as the store holds it. */
+export const EMPLOYEE = {
+  ccode: '301',
+  usern: 'farhan.shaikh',
+  domain: 'hr.example.test',
+  application: '1',
+  ssl: 'http',
+  divid: '3010',
+  ldata: { UserId: '40113', UserLogin: { Table: [{ EmployeeId: 30113 }] }, ZelKoraEmployeeId: 301137 },
+};
+
+export const API = 'http://hr.example.test/webAPI/api/';
+
+export function signIn(h: Harness, overrides: Partial<typeof EMPLOYEE> = {}): void {
+  h.store.seed({ ...EMPLOYEE, ...overrides });
+}
+
+/** The properties and methods a test reads from a page: its protected signals among them. */
+export function exposed<T>(page: T): Record<string, any> {
+  return page as unknown as Record<string, any>;
+}

@@ -1,0 +1,108 @@
+import { BackSwipe } from '../../app/back-swipe';
+import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { API, exposed, signIn } from './fake-leave';
+import { LbalancePage } from './lbalance';
+import { LeavereqPage } from './leavereq';
+
+const DETAIL = `${API}LeaveDetail?TovrinEmployeeId=30113&ZelKoraEmployeeID=301137&Login=farhan.shaikh&Clientcode=301&Application=1`;
+
+const row = (name: string, total: number, consumed: number, applied: number, encashed: number, id = 11) => ({
+  LeaveName: name,
+  LeaveID: id,
+  TotalEligible: total,
+  LeaveConsumed: consumed,
+  Applied: applied,
+  LeaveEncashed: encashed,
+});
+
+/** A "LeaveDetail" answer; a work status of null leaves the field out. */
+const detail = (rows: unknown[], mode: unknown = 0, approvers: unknown[] = [{ mApproverName: 'Lakshmi Iyer' }], work: unknown = 0) => ({
+  mAWFSettingSingleItem: { mAWFMode: mode, mApproverList: approvers },
+  ...(work === null ? {} : { WorkStatus: work }),
+  EmployeeLeaveDetail: { Table: rows },
+});
+
+async function open(answerBody: unknown) {
+  const h = setUpHarness([BackSwipe]);
+  signIn(h);
+  const page = createPage(LbalancePage);
+  page.ngOnInit();
+  answer(await expectRequest(h.http, 'GET', DETAIL), answerBody);
+  await settle();
+  return { h, page, view: exposed(page) };
+}
+
+const shown = (view: Record<string, any>) =>
+  view['balances']().map((r: any) => [r.LeaveName, view['shown'](r.Current), view['consumed'](r), r.BAlVisible]);
+
+describe('LbalancePage', () => {
+  it('asks for the leave details with the loader and works out each balance in decimal', async () => {
+    const { h, view } = await open(
+      detail([row('Sick Leave', 10, 2, 1, 1.5), row('Compensatory Off', 0.3, 0.1, 0, 0.2), row('Special', 1, 1, 1, 0), row('Absent Leave', 0, 2, 0, 0)]),
+    );
+    expect(h.overlays.loaders[0]).toMatchObject({ text: 'loading ...', autoCloseMs: 20000, closed: true });
+    expect(shown(view)).toEqual([
+      ['Sick Leave', '5.5', '3.5', true],
+      ['Compensatory Off', '0', '0.3', false],
+      ['Special', '-1', '1', true],
+    ]);
+    expect(view['NORptMgr']()).toBe(true);
+  });
+
+  it.each([
+    ['mode 0 without approvers', 0, [], 0, false, [false, false]],
+    ['mode "0" without approvers', '0', [], 0, false, [false, false]],
+    ['mode 0 with approvers', 0, [{}], 0, true, [true, false]],
+    ['another mode without approvers', 1, [], 0, true, [true, false]],
+    ['work status 1', 0, [{}], 1, true, [false, false]],
+    ['work status 1 without approvers', 0, [], 1, false, [false, false]],
+    ['no work status', 2, [], null, true, [false, false]],
+  ])('%s: the message and the APPLY buttons follow the rules', async (_name, mode, approvers, work, message, apply) => {
+    const { view } = await open(detail([row('Casual Leave', 5, 1, 0, 0), row('Zero', 1, 1, 0, 0)], mode, approvers, work));
+    expect(view['NORptMgr']()).toBe(message);
+    expect(view['balances']().map((r: any) => r.BAlVisible)).toEqual(apply);
+  });
+
+  it('keeps a row whose name differs from "Absent Leave" in letter case', async () => {
+    const { view } = await open(detail([row('Absent Leave', 1, 0, 0, 0), row('absent leave', 1, 0, 0, 0)]));
+    expect(view['balances']().map((r: any) => r.LeaveName)).toEqual(['absent leave']);
+  });
+
+  it.each([[''], [null], [[]], [{}]])('takes the answer %j as one without rows', async (body) => {
+    const { view } = await open(body);
+    expect(view['balances']()).toEqual([]);
+    expect(view['NORptMgr']()).toBe(true);
+  });
+
+  it('opens the form for the row and loads again when it closes, hiding the message after approvers appear', async () => {
+    const { h, page, view } = await open(detail([row('Sick Leave', 10, 2, 1, 1.5, 12)], 0, []));
+    expect(view['NORptMgr']()).toBe(false);
+    const applied = page.leaveapply(0);
+    await settle();
+    expect(h.overlays.modalsShown).toEqual([{ component: LeavereqPage, props: { ltype: 'Sick Leave', leaveid: 12, current: 5.5 } }]);
+    answer(await expectRequest(h.http, 'GET', DETAIL), detail([row('Sick Leave', 10, 2, 2, 1.5, 12)]));
+    await applied;
+    await settle();
+    expect(view['NORptMgr']()).toBe(true);
+    expect(shown(view)).toEqual([['Sick Leave', '4.5', '3.5', true]]);
+    expect(h.overlays.loaders.map((l) => l.text)).toEqual(['loading ...', 'loading ...']);
+  });
+
+  it('shows the fixed text for status 400 and keeps nothing on screen', async () => {
+    const h = setUpHarness([BackSwipe]);
+    signIn(h);
+    const page = createPage(LbalancePage);
+    page.ngOnInit();
+    fail(await expectRequest(h.http, 'GET', DETAIL), 400, { Message: 'Bad' });
+    await settle();
+    expect(h.overlays.toasts).toEqual([{ text: 'Unable to connect at the moment...Please try again...', durationMs: 4000 }]);
+    expect(exposed(page)['balances']()).toEqual([]);
+  });
+
+  it('sends the division id as client code under application 0', async () => {
+    const h = setUpHarness([BackSwipe]);
+    signIn(h, { application: '0' });
+    createPage(LbalancePage).ngOnInit();
+    await expectRequest(h.http, 'GET', DETAIL.replace('Clientcode=301&Application=1', 'Clientcode=3010&Application=0'));
+  });
+});

@@ -1,0 +1,231 @@
+import { AnimationCallbackEvent, Component, OnInit, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { addIcons } from 'ionicons';
+import { chevronForward, trash } from 'ionicons/icons';
+import { labelStatuses } from '../../app/approval-status';
+import { BackEndClient, RequestSpec, formAddress, standardForm } from '../../app/backend-client';
+import { BackSwipe } from '../../app/back-swipe';
+import { datefun, monthStart, pickerFields } from '../../app/dates';
+import { Overlays } from '../../app/overlays';
+import { PageSession, SessionStore } from '../../app/session-store';
+import { LdetailsPage, approversDetailRequest } from './ldetails';
+import { AWFRequestItem, recordsOf, statusColour } from './leave-records';
+import { pickerBounds, pickerDay, today } from './picker-values';
+
+/** The answer that a removal of a pending request gets when it worked; any other answer changes nothing. */
+export const LEAVE_DELETED = 'Leave application deleted successfully.';
+
+const LOADER = { text: 'loading ...', autoCloseMs: 25000 };
+
+export function leaveStatusRequest(session: PageSession, month: string): RequestSpec {
+  return {
+    verb: 'GET',
+    path: 'LeaveStatus',
+    query: [
+      ['TovrinEmployeeId', session.employeeId],
+      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
+      ['Login', session.usern],
+      ['Month', month],
+      ['Clientcode', session.clientCode],
+      ['Application', session.server.application],
+    ],
+    loader: LOADER,
+    failure: standardForm(),
+  };
+}
+
+export function deleteLeaveRequest(session: PageSession, requestId: string | number): RequestSpec {
+  return {
+    verb: 'GET',
+    path: 'DeleteLeave',
+    query: [
+      ['TovrinEmployeeId', session.employeeId],
+      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
+      ['Login', session.usern],
+      ['AWFRequestId', requestId],
+      ['Clientcode', session.clientCode],
+      ['Application', session.server.application],
+    ],
+    loader: LOADER,
+    failure: standardForm({ source: 'failureText' }),
+  };
+}
+
+/** Rewrites a status answer for display: the dates as labels, then the status numbers as labels. */
+export function statusListOf(answer: unknown): AWFRequestItem[] {
+  const items = answer !== null && typeof answer === 'object' ? (answer as { mAWFRequestItems?: unknown }).mAWFRequestItems : undefined;
+  const records = recordsOf<AWFRequestItem>(items);
+  for (const record of records) {
+    const application = record.mLeaveApplicationItem;
+    if (!application || typeof application !== 'object') continue;
+    for (const date of [application.mStartDate, application.mEndDate]) {
+      if (date && typeof date === 'object') date.mDate = labelOf(date.mDate);
+    }
+    application.mPostedOn = labelOf(application.mPostedOn);
+  }
+  return labelStatuses(records, 'mApprovalStatus');
+}
+
+/** The date label of a text; a text that reads as no date is kept as it came. */
+function labelOf(value: string | null | undefined): string | null | undefined {
+  const label = datefun(value);
+  return label === '' ? value : label;
+}
+
+/** The employee's own leave requests of one month (or, for one client, one year), with removal and trail. */
+@Component({
+  selector: 'page-lstatus',
+  templateUrl: './lstatus.html',
+  styleUrl: './lstatus.scss',
+  providers: [BackSwipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonDatetime,
+    IonDatetimeButton,
+    IonModal,
+  ],
+})
+export class LstatusPage implements OnInit {
+  private static instances = 0;
+
+  private readonly store = inject(SessionStore);
+  private readonly api = inject(BackEndClient);
+  private readonly overlays = inject(Overlays);
+  private readonly backSwipe = inject(BackSwipe);
+
+  protected readonly pickerId = `lstatus-picker-${++LstatusPage.instances}`;
+  protected readonly bounds = pickerBounds();
+  protected readonly list = signal<AWFRequestItem[]>([]);
+  /** The picked value, shared by the month and the year picker: the phone's date at first. */
+  protected readonly picked = signal(pickerDay(today()));
+  /** On for the client whose list is asked for by year. */
+  protected readonly yearPicker = signal(false);
+  protected readonly colour = statusColour;
+  /** The pickers show once the session has told which of them this client gets. */
+  protected readonly ready = signal(false);
+
+  private session?: PageSession;
+  /** Counts the month requests, so that only the answer to the latest pick is shown. */
+  private asked = 0;
+  /** Request ids whose removal is on its way: a second tap sends nothing. */
+  private readonly removing = new Set<string>();
+
+  constructor() {
+    addIcons({ trash, chevronForward });
+  }
+
+  ngOnInit(): void {
+    void this.start();
+  }
+
+  ionViewDidEnter(): void {
+    this.backSwipe.on();
+  }
+
+  ionViewWillLeave(): void {
+    this.backSwipe.off();
+  }
+
+  /** A pick of either picker: keeps the new value and asks for its month. */
+  picker(value: unknown): void {
+    const fields = pickerFields(Array.isArray(value) ? value[0] : value);
+    const current = pickerFields(this.picked());
+    if (!fields || !current) return;
+    // The year picker changes the year only; the month stays the one picked before.
+    const month = this.yearPicker() ? current.month : fields.month;
+    this.picked.set(pickerDay({ year: fields.year, month, day: 1 }));
+    this.getNumberOfDays();
+  }
+
+  getNumberOfDays(): void {
+    const fields = pickerFields(this.picked());
+    if (!this.session || !fields) return;
+    this.yearPicker.set(this.session.clientCode === '229');
+    void this.ask(monthStart(fields.year, fields.month));
+  }
+
+  appdetails(index: number): void {
+    const entry = this.list()[index];
+    if (!entry || !this.session) return;
+    const url = formAddress(this.session.server, approversDetailRequest(this.session, entry.mAWFRequestId));
+    void this.overlays.modal(LdetailsPage, { url });
+  }
+
+  async remove(entry: AWFRequestItem, sliding?: { close(): Promise<unknown> }): Promise<void> {
+    const id = String(entry.mAWFRequestId);
+    if (!this.session || this.removing.has(id)) return;
+    this.removing.add(id);
+    void sliding?.close();
+    const reply = await this.api.send<unknown>(this.session.server, deleteLeaveRequest(this.session, entry.mAWFRequestId));
+    this.removing.delete(id);
+    if (!reply.ok || reply.data !== LEAVE_DELETED) return;
+    // The entry of that request leaves, wherever it stands now; if a new month replaced the list, nothing else does.
+    this.list.update((list) => list.filter((item) => String(item.mAWFRequestId) !== id));
+  }
+
+  /** The removal animation of an entry that leaves the list. */
+  protected leaving(event: AnimationCallbackEvent): void {
+    const element = event.target as HTMLElement;
+    if (typeof element.animate !== 'function') {
+      event.animationComplete();
+      return;
+    }
+    element.style.overflow = 'hidden';
+    const animation = element.animate(
+      [
+        { opacity: 1, height: `${element.offsetHeight}px`, minHeight: `${element.offsetHeight}px` },
+        { opacity: 0, height: '1px', minHeight: '1px' },
+      ],
+      { duration: 250, easing: 'ease-out', fill: 'forwards' },
+    );
+    void animation.finished.then(
+      () => event.animationComplete(),
+      () => event.animationComplete(),
+    );
+  }
+
+  private async start(): Promise<void> {
+    this.session = await this.store.readPage();
+    this.yearPicker.set(this.session.clientCode === '229');
+    this.ready.set(true);
+    const now = today();
+    await this.ask(monthStart(now.year, now.month));
+  }
+
+  private async ask(month: string): Promise<void> {
+    const session = this.session!;
+    const mine = ++this.asked;
+    const reply = await this.api.send<unknown>(session.server, leaveStatusRequest(session, month));
+    if (!reply.ok || mine !== this.asked) return;
+    const list = statusListOf(reply.data);
+    if (list.length === 0) void this.overlays.toast('No Records Found', 2000);
+    this.list.set(list);
+  }
+}

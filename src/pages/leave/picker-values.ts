@@ -1,0 +1,52 @@
+import { calendarLabel, pickerFields, readDate } from '../../app/dates';
+
+export interface CalendarDay {
+  year: number;
+  /** 0 to 11. */
+  month: number;
+  day: number;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The value a date picker takes for a calendar day: "YYYY-MM-DD", no time and no zone. */
+export function pickerDay({ year, month, day }: CalendarDay): string {
+  return `${String(year).padStart(4, '0')}-${two(month + 1)}-${two(day)}`;
+}
+
+/** The calendar day of a picker value, never shifted by a zone. */
+export function dayOfPicker(value: unknown): CalendarDay | undefined {
+  const fields = pickerFields(value);
+  return fields ? { year: fields.year, month: fields.month, day: fields.day } : undefined;
+}
+
+/** The local calendar day of a back-end date text. */
+export function dayOfText(value: unknown): CalendarDay | undefined {
+  const date = readDate(value);
+  return date ? { year: date.getFullYear(), month: date.getMonth(), day: date.getDate() } : undefined;
+}
+
+export function today(now = new Date()): CalendarDay {
+  return { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
+}
+
+/** The date label the back end takes ("5-Mar-2024"). */
+export function dayLabel(day: CalendarDay): string {
+  return calendarLabel(day.year, day.month, day.day);
+}
+
+/** How the leave pickers show a day: DD/MM/YYYY. */
+export function slashLabel(day: CalendarDay): string {
+  return `${two(day.day)}/${two(day.month + 1)}/${String(day.year).padStart(4, '0')}`;
+}
+
+/** Whole days from one calendar day to another, negative when the second lies before the first. */
+export function daysBetween(from: CalendarDay, to: CalendarDay): number {
+  return Math.round((Date.UTC(to.year, to.month, to.day) - Date.UTC(from.year, from.month, from.day)) / 86_400_000);
+}
+
+/** The pickers offer the year before the current one to the year after it. */
+export function pickerBounds(now = new Date()): { min: string; max: string } {
+  const year = now.getFullYear();
+  return { min: pickerDay({ year: year - 1, month: 0, day: 1 }), max: pickerDay({ year: year + 1, month: 11, day: 31 }) };
+}
