@@ -92,7 +92,7 @@ test.describe('outdoor duty', () => {
 
     const approved = entries.filter({ hasText: 'Status : Approved' });
     await expect(approved).toContainText('StartTime: -');
-    await swipeOpen(page, approved.locator('ion-item'));
+    await swipeOpen(approved);
     await approved.getByRole('button', { name: 'remove' }).click();
     const alert = page.locator('ion-alert');
     await expect(alert).toContainText('Outdoor Status');
@@ -101,7 +101,7 @@ test.describe('outdoor duty', () => {
     expect(await sandbox.log('229', 'DeleteOutdoorDuty')).toEqual([]);
 
     const pending = entries.filter({ hasText: 'Status : Pending' });
-    await swipeOpen(page, pending.locator('ion-item'));
+    await swipeOpen(pending);
     await pending.getByRole('button', { name: 'remove' }).click();
     await expect(entries).toHaveCount(1);
     await expect(entries).toContainText('Status : Approved');

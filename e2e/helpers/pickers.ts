@@ -51,14 +51,29 @@ export async function pickTime(page: Page, label: string, hour: string, minute: 
   await done(page);
 }
 
-/** Swipes a list entry to the left, as a finger would, to reveal its options. */
-export async function swipeOpen(page: Page, item: Locator): Promise<void> {
-  const box = await item.boundingBox();
+/**
+ * Swipes a list entry to the left as a finger does, one move per frame. The phone profile emulates touch,
+ * so the app listens to touch events; mouse drags do not reach the sliding item there.
+ */
+export async function swipeOpen(entry: Locator): Promise<void> {
+  const box = await entry.boundingBox();
   if (!box) throw new Error('the entry is not on screen');
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width - 20, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, y, { steps: 8 });
-  await page.mouse.move(box.x + 20, y, { steps: 8 });
-  await page.mouse.up();
+  await entry.locator('ion-item').evaluate(
+    async (target, [x, y]) => {
+      const touch = (px: number) => new Touch({ identifier: 1, target, clientX: px, clientY: y, pageX: px, pageY: y, screenX: px, screenY: y });
+      const fire = (type: string, px: number) => {
+        const down = type === 'touchend' ? [] : [touch(px)];
+        target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, composed: true, touches: down, targetTouches: down, changedTouches: [touch(px)] }));
+      };
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      fire('touchstart', x);
+      for (let step = 1; step <= 10; step++) {
+        await frame();
+        fire('touchmove', x - step * 20);
+      }
+      await frame();
+      fire('touchend', x - 200);
+    },
+    [Math.round(box.x + box.width - 40), Math.round(box.y + box.height / 2)],
+  );
 }
