@@ -86,7 +86,11 @@ test.describe('outdoor duty', () => {
 
   test('the status list removes a pending request and refuses an approved one', async ({ page }) => {
     await signIn(page, '229', 'arjun.das');
+    const answered = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/OutDoorDuty'));
     const list = await openStatusList(page);
+    const records = ((await (await answered).json()) as { mEmpOutDoorDutyApplications: Array<{ mAWFRequestId: number; mStatus: number }> })
+      .mEmpOutDoorDutyApplications;
+    const pendingId = String(records.find((r) => r.mStatus === 0)?.mAWFRequestId);
     const entries = list.locator('ion-item-sliding');
     await expect(entries).toHaveCount(2);
 
@@ -106,7 +110,14 @@ test.describe('outdoor duty', () => {
     await expect(entries).toHaveCount(1);
     await expect(entries).toContainText('Status : Approved');
     const [removal] = await sandbox.log('229', 'DeleteOutdoorDuty');
-    expect(removal.query.map(([k]) => k)).toEqual(['TovrinEmployeeId', 'ZelkoraEmployeeId', 'AWFRequestId', 'Login', 'Clientcode', 'Application']);
+    expect(removal.query).toEqual([
+      ['TovrinEmployeeId', '22921'],
+      ['ZelkoraEmployeeId', '229217'],
+      ['AWFRequestId', pendingId],
+      ['Login', 'arjun.das'],
+      ['Clientcode', '229'],
+      ['Application', '1'],
+    ]);
 
     // Gone for good: the month asked for again lists only the approved request.
     await visible(page.locator('page-outstatusinfo ion-back-button')).click();
@@ -135,6 +146,9 @@ test.describe('outdoor duty', () => {
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(visible(page.locator('page-outdoorapp'))).toHaveCount(0);
     await expect(entries).toHaveCount(2);
+    const [approval] = await sandbox.log('229', 'ApproveOutdoorDuty');
+    expect(approval.query.map(([k]) => k)).toEqual(['TovrinEmployeeId', 'ZelkoraEmployeeId', 'AWFRequestId', 'Login', 'Clientcode', 'Application']);
+    expect(approval.query[3]).toEqual(['Login', 'priya.nair']);
 
     await entries.filter({ hasText: 'Arjun Das' }).click();
     await visible(page.locator('page-outdoorapp')).getByRole('button', { name: 'Reject' }).click();

@@ -1,3 +1,4 @@
+import { Locator, Page } from '@playwright/test';
 import { test, expect, visible, signIn, openFromMenu } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { pickMonth } from './helpers/pickers';
@@ -5,7 +6,19 @@ import { pickMonth } from './helpers/pickers';
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
 
-async function openOwnSheet(page: import('@playwright/test').Page) {
+interface Row {
+  AttendanceDate: string;
+  Status: string;
+  ActualStatus: string;
+  WorkedNormalHours: number;
+  WorkedOTHours: number;
+}
+interface MonthAnswer {
+  PayslipComponents: { Table: Array<{ PresentDays: number; WeeklyOffs: number; CHoliday: number }> };
+  TimeSheetDetails: { Table: Row[] };
+}
+
+async function openOwnSheet(page: Page): Promise<Locator> {
   await openFromMenu(page, 'Time Sheet');
   const hub = visible(page.locator('page-time'));
   await expect(hub.locator('ion-title')).toHaveText('TimeSheet');
@@ -15,26 +28,22 @@ async function openOwnSheet(page: import('@playwright/test').Page) {
   return sheet;
 }
 
-/** The legend's count in brackets, or 0 when it shows none. */
-async function legendCount(sheet: import('@playwright/test').Locator, entry: string): Promise<number> {
-  const text = await sheet.locator('.legend span').filter({ hasText: entry }).innerText();
-  const m = /\((\d+)\)/.exec(text);
-  return m ? Number(m[1]) : 0;
+/** The next answer of the month query, as the page received it. */
+function nextMonthAnswer(page: Page): Promise<MonthAnswer> {
+  return page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/Timesheet')).then((r) => r.json() as Promise<MonthAnswer>);
 }
 
-async function statusLines(sheet: import('@playwright/test').Locator): Promise<string[]> {
-  return (await sheet.locator('ion-card.day .status').allInnerTexts()).map((t) => t.replace(/^Status : /, '').trim());
-}
+const count = (n: number) => (n === 0 ? '' : `(${n})`);
 
 test.describe('month time sheet', () => {
-  test("the employee's own month: one card a day, and a legend that counts them", async ({ page }) => {
+  test("the employee's own month: the request, one card a day, the legend counts and a present day", async ({ page }) => {
     await signIn(page, '301', 'farhan.shaikh');
     const sheet = await openOwnSheet(page);
     const now = new Date();
     const [year, month] = [now.getFullYear(), now.getMonth()];
     await expect(sheet.getByRole('button', { name: 'Select Month' })).toHaveText(`${MONTHS[month]}/${year}`);
     await expect(sheet.locator('ion-card.day')).toHaveCount(daysIn(year, month));
-    await expect(sheet.locator('ion-card.day .band').first()).toHaveText(`1-${MONTHS[month]}-${year}`);
+    await expect(sheet.locator('ion-card.day .band').first()).toHaveText(` 1-${MONTHS[month]}-${year}`, { useInnerText: false });
 
     const [request] = await sandbox.log('301', 'Timesheet');
     expect(request.query).toEqual([
@@ -47,57 +56,70 @@ test.describe('month time sheet', () => {
       ['Application', '1'],
     ]);
 
-    const statuses = await statusLines(sheet);
-    const count = (...s: string[]) => statuses.filter((x) => s.includes(x)).length;
-    expect(await legendCount(sheet, 'P: Present')).toBe(count('P', 'P/WO', 'PH'));
-    expect(await legendCount(sheet, 'WO: Weekly Off')).toBe(count('WO', 'P/WO'));
-    expect(await legendCount(sheet, 'H: Holiday')).toBe(count('H', 'PH'));
-    await expect(sheet.locator('.legend')).toContainText(['A: Absent', 'L: Leave', 'No OutTime'].join(''), { useInnerText: false });
+    // Last month has passed whole, so it has present days with their times and hours.
+    const last = new Date(year, month - 1, 1);
+    const answered = nextMonthAnswer(page);
+    await pickMonth(page, 'Select Month', MONTHS[last.getMonth()], last.getFullYear());
+    const answer = await answered;
+    const rows = answer.TimeSheetDetails.Table;
+    const cards = sheet.locator('ion-card.day');
+    await expect(cards).toHaveCount(daysIn(last.getFullYear(), last.getMonth()));
 
-    // A present day shows its times and hours; the total stands at the foot.
-    const present = sheet.locator('ion-card.day').filter({ has: page.locator('.status', { hasText: /^Status : P$/ }) }).first();
+    const figures = answer.PayslipComponents.Table[0];
+    const legend = sheet.locator('.legend');
+    await expect(legend.locator('.legend-row').first().locator('span')).toHaveText(
+      [`P: Present  ${count(figures.PresentDays)}`, `WO: Weekly Off ${count(figures.WeeklyOffs)}`, `H: Holiday ${count(figures.CHoliday)}`],
+      { useInnerText: false },
+    );
+    await expect(legend.locator('.legend-row').last().locator('span')).toHaveText(['A: Absent', 'L: Leave', 'No OutTime']);
+    expect(figures.PresentDays).toBeGreaterThan(0);
+
+    // Every card's status line in the answer's order; a leave day names its leave type.
+    const expected = rows.map((r) => `Status : ${r.Status.endsWith('**') ? r.ActualStatus : r.Status}`);
+    await expect(cards.locator('.status')).toHaveText(expected);
+    const leave = rows.findIndex((r) => r.Status.endsWith('**'));
+    await expect(cards.nth(leave).locator('.band')).toHaveClass(/leave/);
+
+    const at = rows.findIndex((r) => r.Status === 'P');
+    const present = cards.nth(at);
+    const day = rows[at];
+    const minutes = day.WorkedNormalHours + day.WorkedOTHours;
+    await expect(present.locator('.band')).toHaveText(` ${Number(day.AttendanceDate.slice(8, 10))}-${MONTHS[last.getMonth()]}-${last.getFullYear()}`, {
+      useInnerText: false,
+    });
     await expect(present).toContainText('Shift Name : General Shift (09:00 - 18:00)');
-    await expect(present.locator('.time').first()).toHaveText(/^\d{1,2}:\d{2}(:\d{2})? am$/);
-    await expect(present.locator('.time').last()).toHaveText(/^\d{1,2}:\d{2} pm$/);
-    await expect(present).toContainText(/Work Hrs : 8hr 30min/);
-    await expect(present.locator('.total')).toHaveText(/^\s*\d+hr \d+min$/);
+    await expect(present.locator('.time').first()).toHaveText(/^(8|9):\d{2}(:\d{2})? am$/);
+    await expect(present.locator('.time').last()).toHaveText(/^(5|6|7):\d{2} pm$/);
+    await expect(present).toContainText(/Work Hrs : \d+hr( \d+min)?/);
+    await expect(present).toContainText('OT Hrs : ');
+    await expect(present.locator('.total')).toHaveText(`${Math.floor(minutes / 60)}hr ${minutes % 60}min`);
+    // A weekly off shows no times and no hours.
+    const off = cards.nth(rows.findIndex((r) => r.Status === 'WO'));
+    await expect(off.locator('.time')).toHaveCount(0);
+    await expect(off.locator('.total')).toHaveCount(0);
   });
 
-  test('February of this year, by the month picker', async ({ page }) => {
+  test('February by the month picker: 29 days in a leap year, 28 in a common one', async ({ page }) => {
     await signIn(page, '290', 'anil.pawar');
     const sheet = await openOwnSheet(page);
     await expect(sheet.locator('ion-card.day').first()).toBeVisible();
-    const year = new Date().getFullYear();
-    await sandbox.clearLog();
-    await pickMonth(page, 'Select Month', 'Feb', year);
-    const leap = (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-    await expect(sheet.getByRole('button', { name: 'Select Month' })).toHaveText(`Feb/${year}`);
-    await expect(sheet.locator('ion-card.day')).toHaveCount(leap ? 29 : 28);
-    await expect(sheet.locator('ion-card.day .band').last()).toHaveText(`${leap ? 29 : 28}-Feb-${year}`);
-    const requests = await sandbox.log('290', 'Timesheet');
-    expect(requests.map((r) => r.query.slice(0, 2))).toEqual([[['Startdate', `1-Feb-${year}`], ['Enddate', `${leap ? 29 : 28}-Feb-${year}`]]]);
-  });
-
-  test.fixme("a team member's month from the team list", async ({ page }) => {
-    // Needs the team list ("My Team" and each card's "TimeSheet"), which is built on another branch.
-    await signIn(page, '301', 'lakshmi.iyer');
-    await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
-    await visible(page.getByRole('button', { name: 'My Team' })).click();
-    const card = visible(page.locator('page-myteamlist ion-card')).filter({ hasText: 'Farhan Shaikh' });
-    await card.getByRole('button', { name: 'TimeSheet' }).click();
-    const sheet = visible(page.locator('page-tsheetview'));
-    await expect(sheet.locator('ion-title')).toHaveText('TimeSheet View');
-    await expect(sheet.locator('ion-card.day').first()).toBeVisible();
-    const [request] = await sandbox.log('301', 'MyTeamViewTimesheet');
-    expect(request.query.slice(0, 3)).toEqual([
-      ['TovrinEmployeeId', '30113'],
-      ['ZelkoraEmployeeId', '301047'],
-      ['EmployeeCode', 'KAF113'],
-    ]);
-    expect(request.query.slice(5)).toEqual([
-      ['Login', 'lakshmi.iyer'],
-      ['ClientCode', '301'],
-      ['Application', '1'],
-    ]);
+    const cards = sheet.locator('ion-card.day');
+    for (const [year, days] of [
+      [2024, 29],
+      [2025, 28],
+    ]) {
+      await sandbox.clearLog();
+      await pickMonth(page, 'Select Month', 'Feb', year);
+      await expect(sheet.getByRole('button', { name: 'Select Month' })).toHaveText(`Feb/${year}`);
+      await expect(cards).toHaveCount(days);
+      await expect(cards.locator('.band').last()).toHaveText(` ${days}-Feb-${year}`, { useInnerText: false });
+      const requests = await sandbox.log('290', 'Timesheet');
+      expect(requests.map((r) => r.query.slice(0, 2))).toEqual([
+        [
+          ['Startdate', `1-Feb-${year}`],
+          ['Enddate', `${days}-Feb-${year}`],
+        ],
+      ]);
+    }
   });
 });
