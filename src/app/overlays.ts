@@ -58,7 +58,19 @@ export class IonicOverlays extends Overlays {
     await toast.present();
   }
 
+  /**
+   * Loaders that have been closed but are still on their way out. Ionic gives the page back to screen
+   * readers only when the last blocking overlay leaves; an alert that opens while a loader is leaving
+   * makes each think the other is still there, and the page stays hidden (aria-hidden) for good.
+   */
+  private readonly leavingLoaders = new Set<Promise<void>>();
+
+  private async loadersGone(): Promise<void> {
+    await Promise.all([...this.leavingLoaders]);
+  }
+
   override async alert(spec: AlertSpec): Promise<void> {
+    await this.loadersGone();
     const alert = await this.alerts.create({ ...spec });
     await alert.present();
   }
@@ -66,10 +78,14 @@ export class IonicOverlays extends Overlays {
   override loader(text?: string, autoCloseMs?: number): LoaderHandle {
     let closed = false;
     let element: HTMLIonLoadingElement | undefined;
+    let gone!: () => void;
+    const leaving = new Promise<void>((resolve) => (gone = resolve));
+    void leaving.then(() => this.leavingLoaders.delete(leaving));
     const handle: LoaderHandle = {
       close: () => {
         if (closed) return;
         closed = true;
+        this.leavingLoaders.add(leaving);
         void element?.dismiss();
       },
       get closed() {
@@ -80,24 +96,33 @@ export class IonicOverlays extends Overlays {
       .create({ message: text || undefined, duration: autoCloseMs && autoCloseMs > 0 ? autoCloseMs : 0 })
       .then(async (created) => {
         element = created;
-        void created.onDidDismiss().then(() => (closed = true));
+        // The time limit closes it without close().
+        void created.onWillDismiss().then(() => this.leavingLoaders.add(leaving));
+        void created.onDidDismiss().then(() => {
+          closed = true;
+          gone();
+        });
         if (closed) {
           // Closed before it could show: take the unused element out of the page again.
           created.remove();
+          gone();
           return;
         }
         await created.present();
         if (closed) await created.dismiss();
-      });
+      })
+      .catch(() => gone());
     return handle;
   }
 
   override async actionSheet(spec: ActionSheetSpec): Promise<void> {
+    await this.loadersGone();
     const sheet = await this.sheets.create({ ...spec });
     await sheet.present();
   }
 
   override async modal(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<void> {
+    await this.loadersGone();
     const modal = await this.modals.create({ component, componentProps });
     await modal.present();
     await modal.onDidDismiss();

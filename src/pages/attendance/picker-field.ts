@@ -59,29 +59,32 @@ function range(from: number, to: number): number[] {
     <button type="button" class="picker-field" [attr.aria-label]="label()" (click)="open()">{{ text() || placeholder() }}</button>
     <ion-modal class="picker-sheet" [isOpen]="opened()" [initialBreakpoint]="sheetHeight()" [breakpoints]="[0, sheetHeight()]" (didDismiss)="opened.set(false)">
       <ng-template>
-        <ion-toolbar>
-          <ion-buttons slot="start"><ion-button (click)="opened.set(false)">Cancel</ion-button></ion-buttons>
-          <ion-buttons slot="end"><ion-button (click)="done()">Done</ion-button></ion-buttons>
-        </ion-toolbar>
-        @if (mode() === 'date') {
-          <ion-datetime
-            presentation="date"
-            [min]="minYear() + '-01-01'"
-            [max]="maxYear() + '-12-31'"
-            [value]="draftDate()"
-            (ionChange)="chooseDate($event.detail.value)"
-          ></ion-datetime>
-        } @else {
-          <ion-picker>
-            @for (column of columns(); track column.name; let c = $index) {
-              <ion-picker-column [attr.aria-label]="column.name" [value]="draft()[c]" (ionChange)="choose(c, $event.detail.value)">
-                @for (option of column.options; track option.value) {
-                  <ion-picker-column-option [value]="option.value">{{ option.text }}</ion-picker-column-option>
-                }
-              </ion-picker-column>
-            }
-          </ion-picker>
-        }
+        <!-- One block, so that the sheet's page keeps it at the top. -->
+        <div class="sheet-body">
+          <ion-toolbar>
+            <ion-buttons slot="start"><ion-button (click)="opened.set(false)">Cancel</ion-button></ion-buttons>
+            <ion-buttons slot="end"><ion-button (click)="done()">Done</ion-button></ion-buttons>
+          </ion-toolbar>
+          @if (mode() === 'date') {
+            <ion-datetime
+              presentation="date"
+              [min]="minYear() + '-01-01'"
+              [max]="maxYear() + '-12-31'"
+              [value]="draftDate()"
+              (ionChange)="chooseDate($event.detail.value)"
+            ></ion-datetime>
+          } @else {
+            <ion-picker>
+              @for (column of columns(); track column.name; let c = $index) {
+                <ion-picker-column [attr.aria-label]="column.name" [value]="draft()[c]" (ionChange)="choose(c, $event.detail.value)">
+                  @for (option of column.options; track option.value) {
+                    <ion-picker-column-option [value]="option.value">{{ option.text }}</ion-picker-column-option>
+                  }
+                </ion-picker-column>
+              }
+            </ion-picker>
+          }
+        </div>
       </ng-template>
     </ion-modal>
   `,
