@@ -173,6 +173,7 @@ const commonNews = {
       'Self-service app update',
       '2026-11-28',
       'The new version adds &quot;Team ADMIN&quot; approvals on the phone. Update from the store.',
+      bannerJpeg('#e6e0f5', '#e60050'),
     ),
 };
 
@@ -194,7 +195,14 @@ function meridian(): CompanyRecord {
     mDisplayNewsUpto: 3,
     News: [commonNews.payroll(), commonNews.tax(), commonNews.holidays(), commonNews.wellness(), commonNews.app()],
     Events: [event('Annual day 2026', '2027-01-09', '18:00:00', 'Join us at the Pune convention hall. Dinner and awards night.', bannerJpeg('#d87a6a', '#6a3c8a'))],
-    Notices: [news('Office closed on 1 January', '2026-12-22', 'All offices remain closed on 1 Jan 2027. Dispatch runs on the weekend roster.')],
+    Notices: [
+      news('Office closed on 1 January', '2026-12-22', 'All offices remain closed on 1 Jan 2027. Dispatch runs on the weekend roster.'),
+      news(
+        'Canteen and transport',
+        '2026-12-14',
+        'Canteen &amp; shuttle timings for the holidays are at https://intranet.example.com/canteen?site=pune&amp;week=52\nQuestions: facilities@meridianlogistics.example.com',
+      ),
+    ],
     Birthdays: [birthday(users[1], '1994-12-28'), birthday(users[3], '1990-12-28')],
     poll: {
       mPollId: 2291,

@@ -1,8 +1,11 @@
 // The features every company back end serves. Add a feature module here.
 import type { Feature } from '../company';
+import { attendance } from './attendance';
+import { home } from './home';
 import { leave } from './leave';
 import { leaveApproval } from './leave-approval';
+import { outdoor } from './outdoor';
 import { session } from './session';
 import { team } from './team';
 
-export const features: Feature[] = [session, leave, leaveApproval, team];
+export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor];

@@ -95,5 +95,20 @@ describe('AppRoot', () => {
     expect(h.secure.data.size).toBe(0);
     expect([h.view.entries(), h.view.photo(), h.view.logo(), h.view.fullName(), h.view.designation()]).toEqual([[], undefined, undefined, 'Asha Rao', 'Analyst']);
     expect(h.navigator.moves).toEqual([{ kind: 'root', url: '/login' }]);
+    expect(h.overlays.dismissedAll).toBe(1);
+  });
+
+  it('a photo chosen from the header\'s action sheet shows in the header at once', async () => {
+    const h = setUp();
+    h.store.seed({ ccode: '229', usern: 'asha', domain: 'hr.example.test', ssl: 'http', application: 1, ldata: {} });
+    h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'OLD' }] } });
+    (h.root as unknown as { SelectImage(): void }).SelectImage();
+    await settle();
+    const sheet = h.overlays.sheetsShown[0];
+    expect(sheet.buttons.map((b) => b.text)).toEqual(['Take photo', 'Choose photo from Gallery', 'Remove photo']);
+    h.camera.photo = 'TkVX';
+    void sheet.buttons[1].handler?.();
+    await settle();
+    expect(h.view.photo()).toBe('data:image/jpeg;base64,TkVX');
   });
 });

@@ -15,9 +15,10 @@ import { AppEvents } from './app-events';
 import { employeeInfo, LoginData } from './login-data';
 import { Navigator } from './navigator';
 import { Device } from './platform/device';
-import { SessionStore } from './session-store';
 import { MenuEntry, menuEntriesFor } from './side-menu';
 import { DEFAULT_PHOTO_URL } from './default-photo';
+import { ProfilePhoto } from './profile-photo';
+import { SignOut } from './sign-out';
 
 export const STATUS_BAR_COLOR = '#BDBDBD';
 
@@ -29,7 +30,8 @@ export const STATUS_BAR_COLOR = '#BDBDBD';
 })
 export class AppRoot implements OnInit {
   private readonly events = inject(AppEvents);
-  private readonly session = inject(SessionStore);
+  private readonly signOut = inject(SignOut);
+  private readonly photos = inject(ProfilePhoto);
   private readonly navigator = inject(Navigator);
   private readonly platform = inject(Platform);
   private readonly device = inject(Device);
@@ -69,16 +71,15 @@ export class AppRoot implements OnInit {
   }
 
   signout(): void {
-    this.session.signOut();
+    this.signOut.run();
     this.entries.set([]);
     this.photo.set(undefined);
     this.logo.set(undefined);
-    void this.navigator.root('/login');
   }
 
   /** The photo action sheet of the menu header. */
   protected SelectImage(): void {
-    // The photo can be changed once its page lands; until then the header photo only shows.
+    void this.photos.SelectImage((src) => this.photo.set(src));
   }
 
   private onUserLoggedIn(payload: unknown): void {

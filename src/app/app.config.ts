@@ -8,6 +8,8 @@ import { Settings } from './settings';
 import { KeyValueStore, CapacitorKeyValueStore } from './platform/key-value-store';
 import { CredentialStore, createCredentialStore } from './platform/credential-store';
 import { CapacitorDevice, Device } from './platform/device';
+import { CapacitorPhotoCamera, PhotoCamera } from './platform/camera';
+import { MessageBox, WindowMessageBox } from './platform/message-box';
 import { IonicOverlays, Overlays } from './overlays';
 import { IonicNavigator, Navigator } from './navigator';
 
@@ -23,6 +25,8 @@ export const appConfig: ApplicationConfig = {
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: CredentialStore, useFactory: createCredentialStore },
     { provide: Device, useClass: CapacitorDevice },
+    { provide: PhotoCamera, useClass: CapacitorPhotoCamera },
+    { provide: MessageBox, useClass: WindowMessageBox },
     { provide: Overlays, useClass: IonicOverlays },
     { provide: Navigator, useClass: IonicNavigator },
   ],

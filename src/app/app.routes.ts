@@ -1,5 +1,4 @@
 import { Routes } from '@angular/router';
-import { MainTabsPage } from './main-tabs';
 import * as advance from '../pages/advance/advance.routes';
 import * as attendance from '../pages/attendance/attendance.routes';
 import * as investment from '../pages/investment/investment.routes';
@@ -16,7 +15,9 @@ export const routes: Routes = [
   { path: 'login', loadComponent: () => import('../pages/signin/login').then((m) => m.LoginPage) },
   {
     path: 'tabs',
-    component: MainTabsPage,
+    // Lazily, like every page: the tab page's Ionic parts would otherwise pull the components of the
+    // pages under it into the first bundle.
+    loadComponent: () => import('./main-tabs').then((m) => m.MainTabsPage),
     children: [
       { path: 'home', loadComponent: () => import('../pages/home/home').then((m) => m.HomePage) },
       {

@@ -14,6 +14,10 @@ import { Device } from '../app/platform/device';
 import { FakeKeyValueStore } from '../app/platform/fake-key-value-store';
 import { FakeCredentialStore } from '../app/platform/fake-credential-store';
 import { FakeDevice } from '../app/platform/fake-device';
+import { PhotoCamera } from '../app/platform/camera';
+import { FakePhotoCamera } from '../app/platform/fake-camera';
+import { MessageBox } from '../app/platform/message-box';
+import { FakeMessageBox } from '../app/platform/fake-message-box';
 
 export class FakeMenu {
   readonly enabled: boolean[] = [];
@@ -26,6 +30,8 @@ export interface Harness {
   store: FakeKeyValueStore;
   secure: FakeCredentialStore;
   device: FakeDevice;
+  camera: FakePhotoCamera;
+  messages: FakeMessageBox;
   overlays: FakeOverlays;
   navigator: FakeNavigator;
   menu: FakeMenu;
@@ -40,6 +46,8 @@ export function setUpHarness(extra: Provider[] = []): Harness {
   const store = new FakeKeyValueStore();
   const secure = new FakeCredentialStore();
   const device = new FakeDevice();
+  const camera = new FakePhotoCamera();
+  const messages = new FakeMessageBox();
   const overlays = new FakeOverlays();
   const navigator = new FakeNavigator();
   const menu = new FakeMenu();
@@ -50,6 +58,8 @@ export function setUpHarness(extra: Provider[] = []): Harness {
       { provide: KeyValueStore, useValue: store },
       { provide: CredentialStore, useValue: secure },
       { provide: Device, useValue: device },
+      { provide: PhotoCamera, useValue: camera },
+      { provide: MessageBox, useValue: messages },
       { provide: Overlays, useValue: overlays },
       { provide: Navigator, useValue: navigator },
       { provide: MenuController, useValue: menu },
@@ -58,7 +68,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
   });
   const settings = TestBed.inject(Settings);
   settings.use({ directoryHost: 'dir.example.test', storeListingUrl: 'https://store.example.test/app', httpTimeoutMs: 60000 });
-  return { store, secure, device, overlays, navigator, menu, http: TestBed.inject(HttpTestingController), settings };
+  return { store, secure, device, camera, messages, overlays, navigator, menu, http: TestBed.inject(HttpTestingController), settings };
 }
 
 /** Creates a page class in the test injector without rendering its template. */

@@ -1,0 +1,113 @@
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+
+/** Profile pictures go out at this JPEG quality, from the camera and from the gallery alike. */
+export const PHOTO_QUALITY = 70;
+
+/**
+ * A new picture for the profile, as base64 JPEG text without a data-address prefix. Both calls reject
+ * with an Error whose message is the platform's own text when the user cancels or the source fails.
+ */
+export abstract class PhotoCamera {
+  abstract takePhoto(): Promise<string>;
+  abstract choosePhoto(): Promise<string>;
+}
+
+/** On a phone the camera plugin; in the browser build a file input (with capture for the camera). */
+@Injectable()
+export class CapacitorPhotoCamera extends PhotoCamera {
+  override takePhoto(): Promise<string> {
+    return Capacitor.isNativePlatform() ? nativePhoto(CameraSource.Camera) : pickImageFile({ capture: true });
+  }
+
+  override choosePhoto(): Promise<string> {
+    return Capacitor.isNativePlatform() ? nativePhoto(CameraSource.Photos) : pickImageFile({ capture: false });
+  }
+}
+
+async function nativePhoto(source: CameraSource): Promise<string> {
+  // getPhoto is the plugin call that hands back the whole picture as base64 JPEG in one step.
+  const photo = await Camera.getPhoto({
+    source,
+    quality: PHOTO_QUALITY,
+    resultType: CameraResultType.Base64,
+    correctOrientation: true,
+    saveToGallery: false,
+  });
+  if (!photo.base64String) throw new Error('No picture was returned');
+  return photo.base64String;
+}
+
+const CANCELLED = 'User cancelled photos app';
+
+/** Opens the browser's file picker for one image and reads it as base64 JPEG. */
+export function pickImageFile(options: { capture: boolean }): Promise<string> {
+  return new Promise<string>((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    if (options.capture) input.setAttribute('capture', 'environment');
+    input.hidden = true;
+    const done = () => input.remove();
+    input.addEventListener('change', () => {
+      const file = input.files?.[0];
+      done();
+      if (!file) {
+        reject(new Error(CANCELLED));
+        return;
+      }
+      fileToJpegBase64(file).then(resolve, reject);
+    });
+    input.addEventListener('cancel', () => {
+      done();
+      reject(new Error(CANCELLED));
+    });
+    document.body.appendChild(input);
+    input.click();
+  });
+}
+
+/** A JPEG file as it is; any other image drawn onto a canvas and exported as JPEG. */
+export async function fileToJpegBase64(file: Blob): Promise<string> {
+  if (file.type === 'image/jpeg') return base64Of(await readAsDataUrl(file));
+  const url = URL.createObjectURL(file);
+  try {
+    const image = await loadImage(url);
+    const canvas = document.createElement('canvas');
+    canvas.width = image.naturalWidth;
+    canvas.height = image.naturalHeight;
+    const context = canvas.getContext('2d');
+    if (!context || canvas.width === 0 || canvas.height === 0) throw new Error('The picture could not be read');
+    // JPEG has no transparency: give transparent pictures a white ground instead of black.
+    context.fillStyle = '#ffffff';
+    context.fillRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(image, 0, 0);
+    return base64Of(canvas.toDataURL('image/jpeg', PHOTO_QUALITY / 100));
+  } finally {
+    URL.revokeObjectURL(url);
+  }
+}
+
+function readAsDataUrl(file: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(new Error('The picture could not be read'));
+    reader.readAsDataURL(file);
+  });
+}
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const image = new Image();
+    image.onload = () => resolve(image);
+    image.onerror = () => reject(new Error('The file is not a picture'));
+    image.src = url;
+  });
+}
+
+function base64Of(dataUrl: string): string {
+  const comma = dataUrl.indexOf(',');
+  return comma < 0 ? '' : dataUrl.slice(comma + 1);
+}

@@ -1,0 +1,209 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonButton } from '@ionic/angular/ion-button';
+import { BackEndClient, RequestSpec, failureMessage } from '../../app/backend-client';
+import { BackSwipe } from '../../app/back-swipe';
+import { calendarLabel, pickerFields } from '../../app/dates';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { PageSession, SessionStore } from '../../app/session-store';
+import { PickerField, timeFields } from '../attendance/picker-field';
+import { outdoorQuery } from './outdoor-duty';
+
+/** What the form sends for a time that was never picked. */
+export const NO_TIME = '00 : 00';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The time label sent to the back end: a two-digit hour on the 12-hour clock and "AM" or "PM" ("02:05 PM"). */
+export function tConv24(hour: number, minute: number): string {
+  return `${two(hour % 12 === 0 ? 12 : hour % 12)}:${two(minute)} ${hour < 12 ? 'AM' : 'PM'}`;
+}
+
+export interface OutdoorApplication {
+  startLabel: string;
+  endLabel: string;
+  remarks: string;
+  halfDay: boolean;
+  hours: boolean;
+  startTime: string;
+  endTime: string;
+}
+
+export function applyOutdoorDutyRequest(session: PageSession, form: OutdoorApplication): RequestSpec {
+  return {
+    verb: 'GET',
+    path: 'ApplyOutDoorDuty',
+    query: outdoorQuery(session, [
+      ['StartDate', form.startLabel],
+      ['EndDate', form.endLabel],
+      ['Remarks', form.remarks],
+      ['Ishalday', String(form.halfDay)],
+      ['chkIsHour', String(form.hours)],
+      ['StartTime', form.startTime],
+      ['EndTime', form.endTime],
+    ]),
+    loader: { text: 'Sending Outdoor duty info  ...', autoCloseMs: 25000 },
+    // A refusal (400) shows the back end's message, anything else the failure itself; see submit().
+    failure: null,
+  };
+}
+
+type Picked = { year: number; month: number; day: number };
+
+const dayNumber = (d: Picked) => Date.UTC(d.year, d.month, d.day);
+
+/** The outdoor-duty application form. */
+@Component({
+  selector: 'page-informoutdoor',
+  templateUrl: './informoutdoor.html',
+  styleUrl: './informoutdoor.scss',
+  providers: [BackSwipe],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonCheckbox,
+    IonTextarea,
+    IonButton,
+    PickerField,
+  ],
+})
+export class InformoutdoorPage implements OnInit {
+  private readonly session = inject(SessionStore);
+  private readonly api = inject(BackEndClient);
+  private readonly overlays = inject(Overlays);
+  private readonly navigator = inject(Navigator);
+  private readonly backSwipe = inject(BackSwipe);
+
+  protected readonly startdate = signal<string | undefined>(undefined);
+  protected readonly enddate = signal<string | undefined>(undefined);
+  protected readonly ishrcheck = signal(false);
+  protected readonly starttime = signal<string | undefined>(undefined);
+  protected readonly endtime = signal<string | undefined>(undefined);
+  protected readonly desc = signal<string | undefined>(undefined);
+  protected readonly halfDay = signal(false);
+  protected readonly min = new Date().getFullYear() - 1;
+  protected readonly max = new Date().getFullYear() + 1;
+
+  private startLabel = '';
+  private endLabel = '';
+  private startTimeLabel: string | undefined;
+  private endTimeLabel: string | undefined;
+  private start?: Picked;
+  private end?: Picked;
+  private page?: PageSession;
+  /** An application on its way: "Apply" sends nothing more until it has been answered. */
+  private sending = false;
+
+  ngOnInit(): void {
+    void this.session.readPage().then((page) => (this.page = page));
+  }
+
+  ionViewDidEnter(): void {
+    this.backSwipe.on();
+  }
+
+  ionViewWillLeave(): void {
+    this.backSwipe.off();
+  }
+
+  getNumberOfDayss(value: string): void {
+    const picked = pickerFields(value);
+    if (!picked) return;
+    this.startdate.set(value);
+    this.start = picked;
+    this.startLabel = calendarLabel(picked.year, picked.month, picked.day);
+  }
+
+  getNumberOfDayse(value: string): void {
+    const picked = pickerFields(value);
+    if (!picked) return;
+    this.enddate.set(value);
+    this.end = picked;
+    this.endLabel = calendarLabel(picked.year, picked.month, picked.day);
+  }
+
+  gettimes(value: string): void {
+    const picked = timeFields(value);
+    if (!picked) return;
+    this.starttime.set(value);
+    this.startTimeLabel = tConv24(picked.hour, picked.minute);
+  }
+
+  gettimee(value: string): void {
+    const picked = timeFields(value);
+    if (!picked) return;
+    this.endtime.set(value);
+    this.endTimeLabel = tConv24(picked.hour, picked.minute);
+  }
+
+  selectishr(): void {
+    this.ishrcheck.update((on) => !on);
+  }
+
+  selectishalf(): void {
+    this.halfDay.update((on) => !on);
+  }
+
+  async submit(): Promise<void> {
+    if (this.sending) return;
+    if (!this.start || !this.end) return this.refuse('Date', 'Both Dates required...');
+    if (dayNumber(this.end) < dayNumber(this.start)) return this.refuse('Date', 'From Date cannot be before To Date');
+    const remarks = this.desc();
+    if (remarks === undefined || remarks === '') return this.refuse('Description', 'Description cannot be Empty');
+    const page = this.page;
+    if (!page) return;
+    // Unpicked times go as "00 : 00", and the form keeps that until a time is picked.
+    this.startTimeLabel ??= NO_TIME;
+    this.endTimeLabel ??= NO_TIME;
+    this.sending = true;
+    const reply = await this.api.send<unknown>(
+      page.server,
+      applyOutdoorDutyRequest(page, {
+        startLabel: this.startLabel,
+        endLabel: this.endLabel,
+        remarks,
+        halfDay: this.halfDay(),
+        hours: this.ishrcheck(),
+        startTime: this.startTimeLabel,
+        endTime: this.endTimeLabel,
+      }),
+    );
+    this.sending = false;
+    if (!reply.ok) {
+      const failure = reply.failure;
+      const text = failureMessage(failure, failure.status === 400 ? 'message' : 'failureText');
+      if (text) void this.overlays.toast(text, 4000);
+      return;
+    }
+    void this.overlays.alert({
+      header: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
+      buttons: [{ text: 'OK', role: 'cancel', handler: () => this.navigator.back() }],
+    });
+  }
+
+  private refuse(header: string, subHeader: string): void {
+    void this.overlays.alert({ header, subHeader, buttons: ['OK'] });
+  }
+}

@@ -1,0 +1,120 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { BackEndClient, QueryValue, RequestSpec, fixedTextForm } from '../../app/backend-client';
+import { datefun, formatAMPM } from '../../app/dates';
+import { Overlays } from '../../app/overlays';
+import { PageSession, SessionStore } from '../../app/session-store';
+import { OutdoorDutyApplication, outdoorQuery } from './outdoor-duty';
+
+type Decision = 'approve' | 'reject';
+
+const DECISIONS = {
+  approve: { path: 'ApproveOutdoorDuty', loading: 'approving ...', title: 'Outdoor Duty Approve', failed: 'Unable to approve .Kindly Try again' },
+  reject: { path: 'RejectOutdoorDuty', loading: 'rejecting ...', title: 'Outdoor duty Reject', failed: 'Unable to reject .Kindly Try again' },
+} as const;
+
+export function decisionRequest(session: PageSession, decision: Decision, requestId: unknown): RequestSpec {
+  const d = DECISIONS[decision];
+  return {
+    verb: 'GET',
+    path: d.path,
+    query: outdoorQuery(session, [['AWFRequestId', requestId as QueryValue]]),
+    loader: { text: d.loading, autoCloseMs: 25000 },
+    failure: fixedTextForm(d.failed),
+  };
+}
+
+const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** One outdoor-duty request in full, opened from the approver's list, with "Approve" and "Reject". */
+@Component({
+  selector: 'page-outdoorapp',
+  templateUrl: './outdoorapp.html',
+  styleUrl: './outdoorapp.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonIcon],
+})
+export class OutdoorappPage implements OnInit {
+  private readonly session = inject(SessionStore);
+  private readonly api = inject(BackEndClient);
+  private readonly overlays = inject(Overlays);
+
+  /** The request to decide, handed over by the list. */
+  odata?: OutdoorDutyApplication;
+
+  protected readonly shown = signal({
+    name: '',
+    code: '',
+    department: '',
+    designation: '',
+    start: '',
+    end: '',
+    startTime: '',
+    endTime: '',
+    created: '',
+    remarks: '',
+  });
+  private requestId: unknown;
+  private page?: PageSession;
+  /** A decision on its way: neither button sends anything until it has been answered. */
+  private deciding = false;
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
+
+  ngOnInit(): void {
+    const r = this.odata ?? {};
+    this.requestId = r.mAWFRequestId;
+    this.shown.set({
+      name: textOf(r.mEmployeeName),
+      code: textOf(r.mEmployeeCode),
+      department: textOf(r.mDepartmentName),
+      designation: textOf(r.mDesignationName),
+      start: datefun(r.mStartDate?.mDate),
+      end: datefun(r.mEndDate?.mDate),
+      startTime: formatAMPM(r.mStartTime, true),
+      endTime: formatAMPM(r.mEndTime, true),
+      created: datefun(r.mCreatedOn?.mDate),
+      remarks: textOf(r.mRemarks),
+    });
+    void this.session.readPage().then((page) => (this.page = page));
+  }
+
+  approve(): Promise<void> {
+    return this.decide('approve');
+  }
+
+  reject(): Promise<void> {
+    return this.decide('reject');
+  }
+
+  close(): void {
+    void this.overlays.closeModal();
+  }
+
+  private async decide(decision: Decision): Promise<void> {
+    const page = this.page;
+    if (!page || this.deciding) return;
+    this.deciding = true;
+    const reply = await this.api.send<unknown>(page.server, decisionRequest(page, decision, this.requestId));
+    if (!reply.ok) {
+      this.deciding = false;
+      return;
+    }
+    // The decision is made: the buttons stay quiet while its answer is shown and the page closes.
+    void this.overlays.alert({
+      header: DECISIONS[decision].title,
+      subHeader: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
+      buttons: [{ text: 'OK', role: 'cancel', handler: () => this.close() }],
+    });
+  }
+}

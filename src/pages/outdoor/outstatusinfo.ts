@@ -1,0 +1,199 @@
+import { AnimationCallbackEvent, Component, OnInit, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { trash } from 'ionicons/icons';
+import { BackEndClient, QueryValue, RequestSpec, standardForm } from '../../app/backend-client';
+import { approvalLabel } from '../../app/approval-status';
+import { BackSwipe } from '../../app/back-swipe';
+import { datefun, monthStart, pickerFields } from '../../app/dates';
+import { Overlays } from '../../app/overlays';
+import { PageSession, SessionStore } from '../../app/session-store';
+import { PickerField } from '../attendance/picker-field';
+import { OutdoorDutyApplication, flagLabel, outdoorQuery, timefun } from './outdoor-duty';
+
+export const DELETED_TEXT = 'Record has been deleted successfully.';
+
+const LOADER = { text: 'loading ...', autoCloseMs: 25000 };
+
+export function outDoorDutyRequest(session: PageSession, year: number, month: number): RequestSpec {
+  return {
+    verb: 'GET',
+    path: 'OutDoorDuty',
+    query: outdoorQuery(session, [], [['ODDate', monthStart(year, month)]]),
+    loader: LOADER,
+    // Reported by the page, and only for the month picked last.
+    failure: null,
+  };
+}
+
+export function deleteOutdoorDutyRequest(session: PageSession, requestId: unknown): RequestSpec {
+  return {
+    verb: 'GET',
+    path: 'DeleteOutdoorDuty',
+    query: outdoorQuery(session, [['AWFRequestId', requestId as QueryValue]]),
+    loader: LOADER,
+    failure: standardForm({ source: 'failureText' }),
+  };
+}
+
+const STATUS_CLASSES: Record<string, string> = {
+  Pending: 'pending',
+  Approved: 'approved',
+  Rejected: 'rejected',
+  Cancelled: 'cancelled',
+  InQueue: 'inqueue',
+};
+
+/** A request as the list shows it: dates and times as labels, the status and the two flags as words. */
+export interface ShownOutdoorDuty extends OutdoorDutyApplication {
+  statusClass?: string;
+}
+
+export function showOutdoorDuty(record: OutdoorDutyApplication): ShownOutdoorDuty {
+  const shown: ShownOutdoorDuty = { ...record };
+  shown.mStartDate = { ...record.mStartDate, mDate: datefun(record.mStartDate?.mDate) };
+  shown.mEndDate = { ...record.mEndDate, mDate: datefun(record.mEndDate?.mDate) };
+  shown.mStartTime = timefun(record.mStartTime);
+  shown.mEndTime = timefun(record.mEndTime);
+  shown.mStatus = approvalLabel(record.mStatus);
+  shown.mIsHalfDay = flagLabel(record.mIsHalfDay);
+  shown.mIsHour = flagLabel(record.mIsHour);
+  if (typeof shown.mStatus === 'string' && Object.hasOwn(STATUS_CLASSES, shown.mStatus)) shown.statusClass = STATUS_CLASSES[shown.mStatus];
+  return shown;
+}
+
+/** The employee's outdoor-duty requests of one month, with removal of the pending ones. */
+@Component({
+  selector: 'page-outstatusinfo',
+  templateUrl: './outstatusinfo.html',
+  styleUrl: './outstatusinfo.scss',
+  providers: [BackSwipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonBackButton,
+    IonContent,
+    IonList,
+    IonItem,
+    IonItemSliding,
+    IonItemOptions,
+    IonItemOption,
+    IonIcon,
+    PickerField,
+  ],
+})
+export class OutstatusinfoPage implements OnInit {
+  private readonly session = inject(SessionStore);
+  private readonly api = inject(BackEndClient);
+  private readonly overlays = inject(Overlays);
+  private readonly backSwipe = inject(BackSwipe);
+
+  private readonly now = new Date();
+  protected readonly statuses = signal<ShownOutdoorDuty[]>([]);
+  protected readonly moye = signal(`${this.now.getFullYear()}-${String(this.now.getMonth() + 1).padStart(2, '0')}`);
+  protected readonly min = this.now.getFullYear() - 1;
+  protected readonly max = this.now.getFullYear() + 1;
+
+  private page?: PageSession;
+  private latest = 0;
+  /** Requests whose removal is on its way: their "remove" sends nothing more until it is answered. */
+  private readonly removing = new Set<unknown>();
+  /** Entries taken out by a removal; only these play the leaving animation. */
+  private readonly removed = new WeakSet<object>();
+
+  constructor() {
+    addIcons({ trash });
+  }
+
+  ngOnInit(): void {
+    void this.session.readPage().then((page) => {
+      this.page = page;
+      void this.load(this.now.getFullYear(), this.now.getMonth());
+    });
+  }
+
+  ionViewDidEnter(): void {
+    this.backSwipe.on();
+  }
+
+  ionViewWillLeave(): void {
+    this.backSwipe.off();
+  }
+
+  getNumberOfDays(value: string): void {
+    const fields = pickerFields(value);
+    if (!fields) return;
+    this.moye.set(value);
+    void this.load(fields.year, fields.month);
+  }
+
+  async remove(entry: ShownOutdoorDuty): Promise<void> {
+    if (entry.mStatus !== 'Pending') {
+      void this.overlays.alert({ header: 'Outdoor Status', subHeader: 'Only pending request can be deleted', buttons: ['OK'] });
+      return;
+    }
+    const page = this.page;
+    const id = entry.mAWFRequestId;
+    if (!page || this.removing.has(id)) return;
+    this.removing.add(id);
+    const reply = await this.api.send<unknown>(page.server, deleteOutdoorDutyRequest(page, id));
+    this.removing.delete(id);
+    if (!reply.ok || reply.data !== DELETED_TEXT) return;
+    // The list may have been replaced meanwhile: take out the request that was removed, wherever it stands now.
+    const list = this.statuses();
+    const at = list.findIndex((e) => e.mAWFRequestId === id);
+    if (at < 0) return;
+    this.removed.add(list[at]);
+    this.statuses.set([...list.slice(0, at), ...list.slice(at + 1)]);
+  }
+
+  /** A removed entry fades and folds away; entries replaced by a new month's answer just go. */
+  protected leave(event: AnimationCallbackEvent, entry: ShownOutdoorDuty): void {
+    const element = event.target as HTMLElement;
+    if (!this.removed.has(entry) || typeof element.animate !== 'function') {
+      event.animationComplete();
+      return;
+    }
+    const height = `${element.offsetHeight}px`;
+    const folding = element.animate(
+      [
+        { opacity: 1, height, minHeight: height },
+        { opacity: 0, height: '1px', minHeight: '1px' },
+      ],
+      { duration: 250, easing: 'ease-out', fill: 'forwards' },
+    );
+    folding.finished.then(
+      () => event.animationComplete(),
+      () => event.animationComplete(),
+    );
+  }
+
+  private async load(year: number, month: number): Promise<void> {
+    const page = this.page;
+    if (!page) return;
+    const ticket = ++this.latest;
+    const reply = await this.api.send<{ mEmpOutDoorDutyApplications?: OutdoorDutyApplication[] | null }>(page.server, outDoorDutyRequest(page, year, month));
+    if (ticket !== this.latest) return;
+    if (!reply.ok) {
+      this.api.report(reply.failure, standardForm());
+      return;
+    }
+    const records = reply.data?.mEmpOutDoorDutyApplications;
+    const list = Array.isArray(records) ? records : [];
+    if (list.length === 0) void this.overlays.toast('No Records Found...', 2000);
+    this.statuses.set(list.map((record) => showOutdoorDuty(record ?? {})));
+  }
+}
