@@ -6,6 +6,7 @@ import type { UserRecord } from '../data';
 import { LEAVE_IDENTITY } from './leave';
 import {
   APPROVED,
+  IN_QUEUE,
   PENDING,
   REJECTED,
   currentStep,
@@ -26,6 +27,9 @@ export const REJECTED_ONE = 'Leave rejected successfully.';
 export const APPROVED_EDITED = 'Leave approved successfully with the changed dates.';
 
 type Decision = typeof APPROVED | typeof REJECTED;
+
+/** Requests that hold their days: a changed period may not overlap one of them. */
+const OPEN: number[] = [PENDING, IN_QUEUE, APPROVED];
 
 /** The requests whose turn is the approver's, in the given order; the refusal text for the first that is not. */
 function awaiting(company: CompanyContext, approver: UserRecord, ids: unknown[]): LeaveRequestRecord[] | string {
@@ -120,7 +124,7 @@ export const leaveApproval: Feature = (app, company) => {
     if (!start || !end) return company.text(reply, 'Please give both dates of the leave.');
     if (end < start) return company.text(reply, 'The leave cannot end before it starts.');
     const clash = leaveBook(company).requests.some(
-      (r) => r !== target && r.employeeId === target.employeeId && (r.status === PENDING || r.status === APPROVED) && overlaps(r, { start, end }),
+      (r) => r !== target && r.employeeId === target.employeeId && OPEN.includes(r.status) && overlaps(r, { start, end }),
     );
     if (clash) return company.text(reply, 'The changed dates overlap another leave of the employee.');
     target.start = start;
