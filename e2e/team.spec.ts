@@ -75,6 +75,19 @@ test("the team list: photos, \"Show All\" and back, and a member's leaves of the
   await expect(team.getByRole('button', { name: 'Cancel' })).toBeVisible();
   expect(await sandbox.log('301', 'MyTeam')).toHaveLength(2);
 
+  // A member below the approver's direct reports opens too: the time sheet answers the same team.
+  await cards(team).nth(1).getByRole('button', { name: 'TimeSheet' }).click();
+  const sheet = visible(page.locator('page-tsheetview'));
+  await expect(sheet.locator('ion-card.day').first()).toBeVisible();
+  const [sheetAsk] = await sandbox.log('301', 'MyTeamViewTimesheet');
+  expect(sheetAsk.query.slice(0, 3)).toEqual([
+    ['TovrinEmployeeId', '30119'],
+    ['ZelkoraEmployeeId', '301047'],
+    ['EmployeeCode', 'KAF119'],
+  ]);
+  await sheet.locator('ion-back-button').click();
+  await expect(page.locator('page-tsheetview')).toHaveCount(0);
+
   await team.getByRole('button', { name: 'Cancel' }).click();
   await expect(team.getByRole('button', { name: 'Show All' })).toBeVisible();
   await expect(cards(team)).toHaveCount(1);
