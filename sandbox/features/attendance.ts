@@ -4,6 +4,7 @@
 import type { FastifyReply } from 'fastify';
 import type { CompanyContext, Feature } from '../company';
 import type { UserRecord } from '../data';
+import { inTeam } from './team';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
@@ -192,13 +193,13 @@ export const attendance: Feature = (app, company) => {
   });
 
   // GET MyTeamViewTimesheet?TovrinEmployeeId=<member>&ZelkoraEmployeeId=<approver>&EmployeeCode=<member>&Startdate=&Enddate=&Login=&ClientCode=&Application=
-  // Only the member's own approver may look.
+  // Only an approver whose team the member belongs to may look (the same team that MyTeam lists).
   app.get('/MyTeamViewTimesheet', async (request, reply) => {
     const approver = company.identify(request, reply, { require: ['zelkoraId', 'login', 'clientCode'], employeeIdKey: null });
     if (!approver) return reply;
     const q = company.query(request);
     const member = company.userByEmployeeId(q.get('TovrinEmployeeId') ?? '');
-    if (!member || member.ReportsTo !== approver.EmployeeId || member.EmployeeCode !== q.get('EmployeeCode')) return company.denied(reply);
+    if (!member || !inTeam(company, approver, member) || member.EmployeeCode !== q.get('EmployeeCode')) return company.denied(reply);
     return sheet(company, reply, member, readLabel(q.get('Startdate')), readLabel(q.get('Enddate')));
   });
 };

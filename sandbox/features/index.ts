@@ -3,7 +3,9 @@ import type { Feature } from '../company';
 import { attendance } from './attendance';
 import { home } from './home';
 import { leave } from './leave';
+import { leaveApproval } from './leave-approval';
 import { outdoor } from './outdoor';
 import { session } from './session';
+import { team } from './team';
 
-export const features: Feature[] = [session, home, leave, attendance, outdoor];
+export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor];

@@ -1,9 +1,148 @@
-import { Component } from '@angular/core';
-import { PageFrame } from '../../app/page-frame';
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { clipboard, personCircle, time } from 'ionicons/icons';
+import { BackEndClient, Failure, RequestSpec, failureMessage, standardForm } from '../../app/backend-client';
+import { BackSwipe } from '../../app/back-swipe';
+import { Navigator } from '../../app/navigator';
+import { Overlays } from '../../app/overlays';
+import { PageSession, SessionStore, text } from '../../app/session-store';
+import { TeamMember } from './team-member';
 
+const TEAM = '/tabs/teamadmin/';
+
+export function myTeamRequest(session: PageSession, all: boolean): RequestSpec {
+  return {
+    verb: 'GET',
+    path: 'MyTeam',
+    query: [
+      ['TovrinEmployeeId', session.employeeId],
+      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
+      ['Login', session.usern],
+      ['Clientcode', session.clientCode],
+      ['Application', session.server.application],
+      ...(all ? ([['ShowAllTeamMembers', 'True']] as const) : []),
+    ],
+    loader: { text: 'loading ...', autoCloseMs: 25000 },
+    // The first load reports by the page itself; the toggle's loads by the standard form.
+    failure: all ? standardForm() : null,
+  };
+}
+
+/** The members of an answer; undefined for an empty answer (the empty text or an empty array). */
+export function membersOf(answer: unknown): TeamMember[] | undefined {
+  if (answer === '' || answer === null || answer === undefined || (Array.isArray(answer) && answer.length === 0)) return undefined;
+  const table = typeof answer === 'object' ? (answer as { Table?: unknown }).Table : undefined;
+  return Array.isArray(table) ? table.filter((m): m is TeamMember => m !== null && typeof m === 'object') : [];
+}
+
+/** The approver's team, one card per member, each opening the member's leaves, time sheet and profile. */
 @Component({
   selector: 'page-myteamlist',
-  template: `<app-page-frame title="My Team" [menu]="false" />`,
-  imports: [PageFrame],
+  templateUrl: './myteamlist.html',
+  styleUrl: './myteamlist.scss',
+  providers: [BackSwipe],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonCard, IonIcon],
 })
-export class MyteamlistPage {}
+export class MyteamlistPage implements OnInit {
+  private readonly store = inject(SessionStore);
+  private readonly api = inject(BackEndClient);
+  private readonly overlays = inject(Overlays);
+  private readonly navigator = inject(Navigator);
+  private readonly backSwipe = inject(BackSwipe);
+
+  protected readonly teamlist = signal<TeamMember[]>([]);
+  /** The toggle's label: none until the first list arrives. */
+  protected readonly members = signal('');
+  /** Hides the toggle and the members' profiles. */
+  protected readonly HidProfile = signal(false);
+  protected readonly text = text;
+
+  /** On while the whole team is asked for. */
+  private membool = false;
+  private session?: PageSession;
+  /** Numbers the loads, so that only the latest answer is shown. */
+  private latest = 0;
+
+  constructor() {
+    addIcons({ clipboard, time, personCircle });
+  }
+
+  ngOnInit(): void {
+    void this.store.readPage().then(async (session) => {
+      this.session = session;
+      this.HidProfile.set(session.clientCode === '289');
+      const ticket = ++this.latest;
+      const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, false));
+      if (ticket !== this.latest) return;
+      if (!reply.ok) {
+        this.reportFirstLoad(reply.failure);
+        return;
+      }
+      const members = membersOf(reply.data);
+      if (!members) {
+        void this.overlays.toast('Unable to get my team list', 4000, 'bottom');
+        return;
+      }
+      this.teamlist.set(members);
+      this.members.set('Show All');
+    });
+  }
+
+  /** The back swipe stays on when the page is left. */
+  ionViewDidEnter(): void {
+    this.backSwipe.on();
+  }
+
+  /** Switches between the default list and the whole team; the label changes before the answer comes. */
+  async fullteam(): Promise<void> {
+    const session = this.session;
+    if (!session) return;
+    this.teamlist.set([]);
+    this.membool = !this.membool;
+    this.members.set(this.membool ? 'Cancel' : 'Show All');
+    const ticket = ++this.latest;
+    const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, this.membool));
+    if (ticket !== this.latest || !reply.ok) return;
+    const members = membersOf(reply.data);
+    if (!members) {
+      void this.overlays.toast('Unable to get my team list', 4000, 'bottom');
+      return;
+    }
+    this.teamlist.set(members);
+  }
+
+  leave(index: number): void {
+    this.open('leavedet', index);
+  }
+
+  timesheet(index: number): void {
+    this.open('tsheetview', index);
+  }
+
+  profile(index: number): void {
+    this.open('memberprofile', index);
+  }
+
+  /** Pushes a member's page with the member's record, whole and unchanged. */
+  private open(page: string, index: number): void {
+    const member = this.teamlist()[index];
+    if (member) void this.navigator.push(TEAM + page, { empd: member });
+  }
+
+  /** The first load shows the error body's message for every status, status 400 at the default position. */
+  private reportFirstLoad(failure: Failure): void {
+    const message = failureMessage(failure, 'message');
+    if (message === undefined || message === '') return;
+    if (failure.status === 400) void this.overlays.toast(message, 4000);
+    else void this.overlays.toast(message, 4000, 'bottom');
+  }
+}
