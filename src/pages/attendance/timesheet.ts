@@ -1,16 +1,7 @@
 import { FailureRule, RequestSpec, networkGuardedForm, standardForm } from '../../app/backend-client';
 import { datefun, formatAMPM } from '../../app/dates';
 import { PageSession } from '../../app/session-store';
-
-/** A row of the approver's team list, as the team list hands it over under "empd". */
-export interface TeamMember {
-  EmployeeId?: string | number | null;
-  Code?: string | null;
-  FullName?: string | null;
-  Department?: string | null;
-  Designation?: string | null;
-  EmpPhoto?: string | null;
-}
+import { TeamMember } from '../team/team-member';
 
 /** One day of a time-sheet answer, as the back end sends it. */
 export interface TimeSheetRow {

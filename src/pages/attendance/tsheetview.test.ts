@@ -2,7 +2,8 @@ import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle, Harness } from '../../testing/test-bed';
 import { TimePage } from './time';
 import { TsheetviewPage } from './tsheetview';
-import { ShownDay, TeamMember } from './timesheet';
+import { ShownDay } from './timesheet';
+import { TeamMember } from '../team/team-member';
 
 const LDATA = {
   UserId: 'U-1',

@@ -15,12 +15,12 @@ import { monthPeriod, pickerFields, readDate } from '../../app/dates';
 import { employeeInfo } from '../../app/login-data';
 import { Navigator } from '../../app/navigator';
 import { PageSession, SessionStore } from '../../app/session-store';
+import { TeamMember } from '../team/team-member';
 import { PickerField } from './picker-field';
 import {
   LegendCounts,
   NO_COUNTS,
   ShownDay,
-  TeamMember,
   TimeSheetAnswer,
   legendCounts,
   monthFailure,

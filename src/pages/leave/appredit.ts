@@ -16,7 +16,7 @@ import { dateDiff, datefun } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { AWFRequestItem } from './leave-records';
-import { answerText } from './leavereq';
+import { answerText } from '../../app/answer-text';
 import { SelectdatePage } from './selectdate';
 
 export type SingleDecision = 'approve' | 'reject';

@@ -6,7 +6,7 @@ import { checkmark } from 'ionicons/icons';
 import { BackEndClient, QueryValue, RequestSpec, standardForm } from '../../app/backend-client';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { answerText } from './leavereq';
+import { answerText } from '../../app/answer-text';
 import { DateField } from './date-field';
 import { CalendarDay, dayLabel, dayOfText, pickerBounds, pickerDay } from './picker-values';
 
