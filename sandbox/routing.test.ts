@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodePassword } from './password';
+import type { LogEntry } from './state';
 import { control, loginQuery, useSandbox } from './test-support';
 
 const sandbox = useSandbox();
@@ -59,7 +60,7 @@ describe('routing like the original back ends', () => {
       body: '"text"',
     });
     const log = await control(sandbox(), 'GET', '/log?target=301');
-    expect(log.map((e: any) => [e.method, e.body, e.contentType])).toEqual([
+    expect(log.map((e: LogEntry) => [e.method, e.body, e.contentType])).toEqual([
       ['POST', body, 'application/json'],
       ['PUT', 'text', 'application/json'],
     ]);
@@ -91,6 +92,6 @@ describe('routing like the original back ends', () => {
     });
     expect(res.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
     const log = await control(sandbox(), 'GET', '/log?target=229');
-    expect(log.map((e: any) => e.method)).toEqual(['GET']);
+    expect(log.map((e: LogEntry) => e.method)).toEqual(['GET']);
   });
 });
