@@ -15,7 +15,8 @@ export function formatReport(result: BenchResult): string {
   const parts = [
     `Benchmark of ${result.commit} at ${result.at} (Node ${result.node}, Chromium ${result.chromium})`,
     '',
-    'Bundle transfer sizes (from the build stats; each file compressed on its own)',
+    'Bundle transfer sizes (from the build stats; each file compressed on its own;',
+    'a page group counts what it adds to what the home tab has loaded)',
     table(
       ['bundle', 'files', 'raw', 'gzip', 'brotli'],
       result.sizes.map((s) => [s.name, String(s.files.length), kB(s.raw), kB(s.gzip), kB(s.brotli)]),

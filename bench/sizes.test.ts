@@ -7,8 +7,9 @@ const js = (imports: Array<[string, 'import-statement' | 'dynamic-import']>, ent
   imports: imports.map(([path, kind]) => ({ path, kind })),
 });
 
-// A build in miniature: the main script imports the framework statically and the pages lazily; two
-// leave pages share a chunk with the home page; the framework's chunks import each other.
+// A build in miniature: the main script imports the framework statically and the pages lazily; the
+// leave pages share a chunk with the home page and another with the profile page; the framework's
+// chunks import each other.
 const meta: Metafile = {
   outputs: {
     'main.js': js(
@@ -19,6 +20,7 @@ const meta: Metafile = {
         ['home.js', 'dynamic-import'],
         ['leave.js', 'dynamic-import'],
         ['leave-apply.js', 'dynamic-import'],
+        ['profile.js', 'dynamic-import'],
         ['web.js', 'dynamic-import'],
       ],
       'src/main.ts',
@@ -41,7 +43,15 @@ const meta: Metafile = {
       ],
       'src/pages/leave/leave.ts',
     ),
-    'leave-apply.js': js([['cards.js', 'import-statement']], 'src/pages/leave/leaveapply.ts'),
+    'leave-apply.js': js(
+      [
+        ['cards.js', 'import-statement'],
+        ['table.js', 'import-statement'],
+      ],
+      'src/pages/leave/leaveapply.ts',
+    ),
+    'profile.js': js([['table.js', 'import-statement']], 'src/pages/profile/profile.ts'),
+    'table.js': js([['framework.js', 'import-statement']]),
     'cards.js': js([['framework.js', 'import-statement']]),
     'web.js': js([], 'node_modules/@capacitor/app/dist/esm/web.js'),
     'unused.js': js([]),
@@ -61,11 +71,14 @@ describe('the size plan', () => {
     expect(plan.firstLoad).toEqual([...plan.initial, 'form.js', 'login.js'].sort());
   });
 
-  it('counts for each page group what it adds to the first load, shared chunks in each group that needs them', () => {
+  it('adds the lazy tab page and the home tab with their static imports for signing in', () => {
+    expect(plan.home).toEqual(['cards.js', 'home.js', 'tabs.js']);
+  });
+
+  it('counts for each page group what it adds to what the home tab has loaded, shared chunks in each group that needs them', () => {
     expect(plan.groups).toEqual([
-      { group: 'home pages', files: ['cards.js', 'home.js'] },
-      { group: 'leave pages', files: ['cards.js', 'leave-apply.js', 'leave.js'] },
-      { group: 'main-tabs', files: ['tabs.js'] },
+      { group: 'leave pages', files: ['leave-apply.js', 'leave.js', 'table.js'] },
+      { group: 'profile pages', files: ['profile.js', 'table.js'] },
       { group: 'signin pages', files: ['forgot.js'] },
       { group: LIBRARIES, files: ['web.js'] },
     ]);

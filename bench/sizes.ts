@@ -50,30 +50,38 @@ export function pageGroupOf(entryPoint: string): string {
 export interface SizePlan {
   firstLoad: string[];
   initial: string[];
+  /** What signing in adds to the first load: the tab page (when it is lazy) and the home tab. */
+  home: string[];
   groups: Array<{ group: string; files: string[] }>;
 }
 
+export const SIGN_IN_ENTRY = 'src/pages/signin/login.ts';
+export const HOME_ENTRIES = ['src/app/main-tabs.ts', 'src/pages/home/home.ts'];
+
 /**
  * The initial bundle is what index.html loads (the stylesheet and the main script with its static
- * imports); the sign-in page adds its own lazy chunk. Every other lazily loaded entry belongs to a
- * page group, which counts what its entries add to the sign-in page's first load.
+ * imports); the sign-in page adds its own lazy chunk. Signing in then loads the home tab. Every other
+ * lazily loaded entry belongs to a page group, which counts what its entries add to what the home tab
+ * has loaded, since every page is opened from there.
  */
-export function planSizes(meta: Metafile, indexHtml: string, signInEntry = 'src/pages/signin/login.ts'): SizePlan {
+export function planSizes(meta: Metafile, indexHtml: string, signInEntry = SIGN_IN_ENTRY, homeEntries = HOME_ENTRIES): SizePlan {
   const outputs = Object.entries(meta.outputs);
+  const entriesOf = (points: string[]) => outputs.filter(([, o]) => o.entryPoint && points.includes(o.entryPoint)).map(([file]) => file);
   const linked = [...indexHtml.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => meta.outputs[f]);
   const initial = staticClosure(meta, linked);
-  const signIn = outputs.filter(([, o]) => o.entryPoint === signInEntry).map(([file]) => file);
-  const firstLoad = staticClosure(meta, [...initial, ...signIn]);
+  const firstLoad = staticClosure(meta, [...initial, ...entriesOf([signInEntry])]);
+  const signedIn = staticClosure(meta, [...firstLoad, ...entriesOf(homeEntries)]);
   const byGroup = new Map<string, string[]>();
   for (const [file, output] of outputs) {
-    if (!output.entryPoint || firstLoad.has(file)) continue;
+    if (!output.entryPoint || signedIn.has(file)) continue;
     const group = pageGroupOf(output.entryPoint);
     byGroup.set(group, [...(byGroup.get(group) ?? []), file]);
   }
   const groups = [...byGroup.entries()]
     .sort(([a], [b]) => Number(a === LIBRARIES) - Number(b === LIBRARIES) || a.localeCompare(b))
-    .map(([group, entries]) => ({ group, files: [...staticClosure(meta, entries)].filter((f) => !firstLoad.has(f)).sort() }));
-  return { firstLoad: [...firstLoad].sort(), initial: [...initial].sort(), groups };
+    .map(([group, entries]) => ({ group, files: [...staticClosure(meta, entries)].filter((f) => !signedIn.has(f)).sort() }));
+  const home = [...signedIn].filter((f) => !firstLoad.has(f)).sort();
+  return { firstLoad: [...firstLoad].sort(), initial: [...initial].sort(), home, groups };
 }
 
 const compressedSizes = new Map<string, { raw: number; gzip: number; brotli: number }>();
@@ -111,6 +119,7 @@ export function bundleSizes(distDir: string): SizeRow[] {
   return [
     measure('sign-in page, first load', browserDir, ['index.html', ...plan.firstLoad]),
     measure('  of which the initial bundle', browserDir, ['index.html', ...plan.initial]),
+    measure('home tab, added by signing in', browserDir, plan.home),
     ...plan.groups.map(({ group, files }) =>
       measure(group === LIBRARIES ? `${group}, all together` : `${group}, added when first opened`, browserDir, files),
     ),

@@ -92,7 +92,7 @@ test.describe('Content Security Policy', () => {
   test('no breach on the forgot-password page and the forced-update alert', async ({ page }) => {
     await resolveCode(page, '301');
     await visible(page.getByRole('button', { name: 'Forgot Password ?' })).click();
-    await expect(visible(page.locator('page-forgotpass ion-title'))).toHaveText('Forgot Password');
+    await expect(visible(page.locator('page-forgotpass').getByText('Forgot Password', { exact: true }))).toBeVisible();
     await visible(page.locator('page-forgotpass').getByRole('button', { name: 'Close' })).click();
     await sandbox.minVersion('9.0.0');
     await page.reload();
@@ -282,7 +282,8 @@ test.describe('hostile texts from a back end show as text and run nothing', () =
     const home = visible(page.locator('page-home'));
     const toggles = home.getByText('tap to read more...');
     while ((await toggles.count()) > 0) await toggles.first().click();
-    await expect(home.getByText('tap to hide...')).toHaveCount(news.length);
+    const newsCard = home.locator('ion-card').filter({ has: page.getByText('News', { exact: true }) });
+    await expect(newsCard.getByText('tap to hide...')).toHaveCount(news.length);
 
     const found = await home.evaluate((root) => ({
       dangerous: root.querySelectorAll('script, iframe, object, embed, svg script, details[ontoggle]').length,
