@@ -5,8 +5,12 @@ import { sandbox } from './helpers/sandbox';
 import { PORTS } from '../playwright.config';
 
 const home = (page: Page) => visible(page.locator('page-home'));
-const card = (page: Page, title: string) => home(page).locator('ion-card').filter({ has: page.locator('ion-card-title', { hasText: title }) });
-const entry = (scope: Locator, heading: string) => scope.locator('.item').filter({ has: scope.page().locator('.heading', { hasText: heading }) });
+const card = (page: Page, title: string) =>
+  home(page)
+    .locator('ion-card')
+    .filter({ has: page.locator('ion-card-title', { hasText: title }) });
+const entry = (scope: Locator, heading: string) =>
+  scope.locator('.item').filter({ has: scope.page().locator('.heading', { hasText: heading }) });
 
 /** Pulls the dashboard down with real touch events, as a finger does. */
 async function pullDown(page: Page): Promise<void> {
@@ -32,8 +36,15 @@ test.describe('home dashboard', () => {
     await expect(home(page).locator('.welcome')).toHaveText('Welcome , Rahul');
     await expect(home(page).locator('.desc')).toHaveText('Dispatch Executive, Operations');
     const news = card(page, 'News');
-    await expect(news.locator('.heading')).toHaveText(['December payroll schedule', 'Investment declarations open', 'Holiday list 2027 published']);
-    await expect(entry(news, 'Holiday list 2027 published').locator('img.picture')).toHaveAttribute('src', /^data:image\/jpeg;base64,\/9j\//);
+    await expect(news.locator('.heading')).toHaveText([
+      'December payroll schedule',
+      'Investment declarations open',
+      'Holiday list 2027 published',
+    ]);
+    await expect(entry(news, 'Holiday list 2027 published').locator('img.picture')).toHaveAttribute(
+      'src',
+      /^data:image\/jpeg;base64,\/9j\//,
+    );
     await expect(entry(news, 'December payroll schedule').locator('img')).toHaveCount(0);
     await expect(entry(news, 'December payroll schedule').locator('.date')).toHaveText('20-Dec-2026');
 
@@ -43,7 +54,9 @@ test.describe('home dashboard', () => {
 
     const holidays = entry(news, 'Holiday list 2027 published');
     await holidays.getByText('tap to read more...').click();
-    await expect(holidays.locator('.content')).toHaveText('The holiday calendar for 2027 is now available. Regional holidays & optional holidays are marked separately.');
+    await expect(holidays.locator('.content')).toHaveText(
+      'The holiday calendar for 2027 is now available. Regional holidays & optional holidays are marked separately.',
+    );
     await expect(holidays.locator('.toggle')).toHaveText('tap to hide...');
     const app = entry(news, 'Self-service app update');
     await app.getByText('tap to read more...').click();
@@ -54,7 +67,10 @@ test.describe('home dashboard', () => {
 
     await expect(card(page, 'Events').locator('.heading')).toHaveText(['Annual day 2026']);
     await expect(card(page, 'Events').locator('.date')).toHaveText(['9-Jan-2027']);
-    await expect(card(page, 'Todays Birthdays').locator('.birthday')).toHaveText([/Rahul Verma\s*Dispatch Executive\s*Operations/, /Arjun Das/]);
+    await expect(card(page, 'Todays Birthdays').locator('.birthday')).toHaveText([
+      /Rahul Verma\s*Dispatch Executive\s*Operations/,
+      /Arjun Das/,
+    ]);
   });
 
   test('a link in a notice opens outside the app; the notice shows "&" for "&amp;"', async ({ page, context }) => {
@@ -72,7 +88,7 @@ test.describe('home dashboard', () => {
     await expect(home(page)).toBeVisible();
   });
 
-  test('pulling down shows a changed name without storing it; the side menu keeps the sign-in\'s header', async ({ page }) => {
+  test("pulling down shows a changed name without storing it; the side menu keeps the sign-in's header", async ({ page }) => {
     await signIn(page, '229', 'rahul.verma');
     await home(page).getByRole('button', { name: 'view more...' }).click();
     await sandbox.mutate('229', 'rahul.verma', { LoginEmployeeName: 'Rahul V', FullName: 'Rahul V Verma' });
@@ -159,7 +175,13 @@ test.describe('profile photo', () => {
     await status.getByRole('button', { name: 'Ok' }).click();
     const [save] = await sandbox.log('229', 'tovrinemployee/SavePhoto');
     expect(save.method).toBe('PUT');
-    expect(save.query.map(([k, v]) => `${k}=${v}`)).toEqual(['TovrinEmployeeId=22914', 'ZelkoraEmployeeId=229147', 'Login=rahul.verma', 'Clientcode=229', 'Application=1']);
+    expect(save.query.map(([k, v]) => `${k}=${v}`)).toEqual([
+      'TovrinEmployeeId=22914',
+      'ZelkoraEmployeeId=229147',
+      'Login=rahul.verma',
+      'Clientcode=229',
+      'Application=1',
+    ]);
     expect(save.body).toEqual({ PhotoData: DEFAULT_PHOTO });
 
     await menu.locator('ion-item').filter({ hasText: 'Sign Out' }).click();
@@ -236,7 +258,9 @@ test.describe('forgot password', () => {
     await input(page, 'Email Address').fill('rahul.verma@meridianlogistics.example.com');
     await visible(page.locator('page-forgotpass')).getByRole('button', { name: 'Continue' }).click();
     const alert = page.locator('ion-alert');
-    await expect(alert.locator('.alert-title')).toHaveText('A link to change your password has been sent to rahul.verma@meridianlogistics.example.com');
+    await expect(alert.locator('.alert-title')).toHaveText(
+      'A link to change your password has been sent to rahul.verma@meridianlogistics.example.com',
+    );
     // A tap counts once the alert has come in and the loader has gone.
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-alert')?.presented)).toBe(true);
     await expect(page.locator('ion-loading')).toHaveCount(0);

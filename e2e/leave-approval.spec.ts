@@ -16,7 +16,9 @@ async function pickDay(page: Page, fieldLabel: string, day: number): Promise<voi
   const now = new Date();
   const calendar = visible(page.locator('ion-popover ion-datetime'));
   // The calendar may still be scrolling to its month: tap the day itself, wherever it is drawn.
-  await calendar.locator(`.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).dispatchEvent('click');
+  await calendar
+    .locator(`.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+    .dispatchEvent('click');
   await expect(calendar).toHaveCount(0);
 }
 
@@ -55,14 +57,21 @@ async function openApprovals(page: Page): Promise<Locator> {
 
 const entries = (list: Locator) => list.locator('.entry');
 
-test('an employee applies; the approver approves two at once with a comment on one; the employee sees "Approved" and the comment', async ({ page, secondPage: approver }) => {
+test('an employee applies; the approver approves two at once with a comment on one; the employee sees "Approved" and the comment', async ({
+  page,
+  secondPage: approver,
+}) => {
   await signIn(page, '301', 'farhan.shaikh');
   await applyForLeave(page, 18, 19, 'Sister wedding');
 
   await signIn(approver, '301', 'lakshmi.iyer');
   const list = await openApprovals(approver);
   await expect(entries(list)).toHaveCount(3);
-  await expect(entries(list).locator('.applicant')).toHaveText(['Associate:Farhan Shaikh(KAF113)', 'Associate:Deepa Rao(KAF119)', 'Associate:Farhan Shaikh(KAF113)']);
+  await expect(entries(list).locator('.applicant')).toHaveText([
+    'Associate:Farhan Shaikh(KAF113)',
+    'Associate:Deepa Rao(KAF119)',
+    'Associate:Farhan Shaikh(KAF113)',
+  ]);
   await expect(entries(list).first()).toContainText('Department : Finance');
   await expect(entries(list).first()).toContainText('Leave Type : Casual Leave');
   await expect(entries(list).locator('.applicant').first()).toHaveCSS('color', 'rgb(78, 75, 75)');
@@ -107,7 +116,9 @@ test('an employee applies; the approver approves two at once with a comment on o
   await expect(trail).toContainText('Status : Approved');
   await expect(trail).toContainText('Comment : Enjoy the wedding');
   const today = new Date();
-  await expect(trail).toContainText(new RegExp(`Date: ${today.getDate()}-${MONTHS[today.getMonth()]}-${today.getFullYear()} {3}\\d{1,2}:\\d{2}(:\\d{2})? [AP]M`));
+  await expect(trail).toContainText(
+    new RegExp(`Date: ${today.getDate()}-${MONTHS[today.getMonth()]}-${today.getFullYear()} {3}\\d{1,2}:\\d{2}(:\\d{2})? [AP]M`),
+  );
 });
 
 test('a rejection with a comment from the decision page reaches the employee', async ({ page, secondPage: approver }) => {
@@ -131,7 +142,15 @@ test('a rejection with a comment from the decision page reaches the employee', a
   await expect(entries(list)).toContainText('Kavita Shinde');
   const [reject] = await sandbox.log('289', 'RejectLeave');
   expect(reject.method).toBe('GET');
-  expect(reject.query.map(([k]) => k)).toEqual(['TovrinEmployeeId', 'ZelkoraEmployeeId', 'AWFRequestId', 'Comment', 'Login', 'Clientcode', 'Application']);
+  expect(reject.query.map(([k]) => k)).toEqual([
+    'TovrinEmployeeId',
+    'ZelkoraEmployeeId',
+    'AWFRequestId',
+    'Comment',
+    'Login',
+    'Clientcode',
+    'Application',
+  ]);
 
   await signIn(page, '289', 'vikram.patil');
   const status = await openStatus(page);
@@ -141,7 +160,10 @@ test('a rejection with a comment from the decision page reaches the employee', a
   await expect(visible(page.locator('page-ldetails'))).toContainText('Comment : Audit week, sorry');
 });
 
-test('"Edit & Approve" with a later end date: the dialog closes, the decision page stays, the employee sees the new period', async ({ page, secondPage: approver }) => {
+test('"Edit & Approve" with a later end date: the dialog closes, the decision page stays, the employee sees the new period', async ({
+  page,
+  secondPage: approver,
+}) => {
   await signIn(approver, '520', 'maria.fernandes');
   const list = await openApprovals(approver);
   await entries(list).filter({ hasText: 'Joseph Thomas' }).locator('.arrow').click();

@@ -35,7 +35,8 @@ async function pickDay(page: Page, fieldLabel: string, day: number): Promise<voi
   await visible(page.getByRole('button', { name: fieldLabel, exact: true })).click();
   const now = new Date();
   const calendar = visible(page.locator('ion-popover ion-datetime'));
-  await calendar.locator(`.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+  await calendar
+    .locator(`.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
     // The calendar may still be scrolling to its month: tap the day itself, wherever it is drawn.
     .dispatchEvent('click');
   await expect(calendar).toHaveCount(0);
@@ -59,7 +60,9 @@ test('balances: decimal figures, a zero balance without "APPLY", and no "Absent 
 test('a user without approvers sees the message and no "APPLY"', async ({ page }) => {
   await signIn(page, '415', 'aman.gupta');
   const balances = await openBalances(page);
-  await expect(balances.locator('.no-approver')).toHaveText(/^Leave Request cannot be posted at this moment\.There are no approvers assigned/);
+  await expect(balances.locator('.no-approver')).toHaveText(
+    /^\s*Leave Request cannot be posted at this moment\.There are no approvers assigned/,
+  );
   await expect(balances.locator('ion-card')).toHaveCount(4);
   await expect(balances.getByRole('button', { name: 'APPLY' })).toHaveCount(0);
 });
@@ -152,14 +155,30 @@ async function pickMonth(page: Page, month: string | null, year: string | null):
   if (month) await picker.locator('ion-picker-column.month-column ion-picker-column-option', { hasText: month }).click();
   if (year) await picker.locator('ion-picker-column.year-column ion-picker-column-option', { hasText: year }).click();
   // The wheel settles on the tapped option before "Done" takes its value.
-  for (const [column, text] of [['month', month], ['year', year]] as const) {
+  for (const [column, text] of [
+    ['month', month],
+    ['year', year],
+  ] as const) {
     if (text) await expect(picker.locator(`ion-picker-column.${column}-column ion-picker-column-option.option-active`)).toHaveText(text);
   }
   await picker.getByRole('button', { name: 'Done' }).click();
   await expect(picker).toHaveCount(0);
 }
 
-const FULL_MONTHS = ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'];
+const FULL_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
 function monthOf(offset: number): { name: string; year: string } {
   const now = new Date();
   const date = new Date(now.getFullYear(), now.getMonth() + offset, 1);
@@ -174,10 +193,20 @@ async function swipeOpen(entry: Locator): Promise<void> {
   const box = (await entry.boundingBox())!;
   await entry.locator('ion-item').evaluate(
     async (target, [x, y]) => {
-      const touch = (px: number) => new Touch({ identifier: 1, target, clientX: px, clientY: y, pageX: px, pageY: y, screenX: px, screenY: y });
+      const touch = (px: number) =>
+        new Touch({ identifier: 1, target, clientX: px, clientY: y, pageX: px, pageY: y, screenX: px, screenY: y });
       const fire = (type: string, px: number) => {
         const down = type === 'touchend' ? [] : [touch(px)];
-        target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, composed: true, touches: down, targetTouches: down, changedTouches: [touch(px)] }));
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+            touches: down,
+            targetTouches: down,
+            changedTouches: [touch(px)],
+          }),
+        );
       };
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       fire('touchstart', x);
@@ -204,7 +233,9 @@ test('the status list of a month, with the coloured status lines and the approve
   const previous = monthOf(-1);
   await pickMonth(page, previous.name, previous.year);
   await expect(entries).toHaveCount(3);
-  await expect(entries.locator('.status')).toHaveText([' Status : Approved', ' Status : Rejected', ' Status : Approved'].map((t) => t.trim()));
+  await expect(entries.locator('.status')).toHaveText(
+    [' Status : Approved', ' Status : Rejected', ' Status : Approved'].map((t) => t.trim()),
+  );
   await expect(entries.locator('.status').first()).toHaveCSS('color', 'rgb(26, 194, 48)');
   await expect(entries.locator('.status').nth(1)).toHaveCSS('color', 'rgb(209, 24, 10)');
   const [ask] = (await sandbox.log('289', 'LeaveStatus')).slice(-1);
@@ -268,7 +299,14 @@ test('removing a pending request; an answer other than the success text changes 
   await expect(entries).not.toContainText('Courier delivery');
   const removals = await sandbox.log('302', 'DeleteLeave');
   expect(removals).toHaveLength(2);
-  expect(removals[1].query.map(([k]) => k)).toEqual(['TovrinEmployeeId', 'ZelkoraEmployeeId', 'Login', 'AWFRequestId', 'Clientcode', 'Application']);
+  expect(removals[1].query.map(([k]) => k)).toEqual([
+    'TovrinEmployeeId',
+    'ZelkoraEmployeeId',
+    'Login',
+    'AWFRequestId',
+    'Clientcode',
+    'Application',
+  ]);
 
   // Only pending entries open: an approved one shows no "remove".
   const previous = monthOf(-1);
@@ -295,7 +333,12 @@ test('company code 229 picks a year and gets the whole year', async ({ page }) =
   await expect(status.locator('ion-datetime-button')).toHaveText(String(new Date().getFullYear()));
   // Every employee has one request two months ago, three last month, one this month and one next month.
   const now = new Date();
-  const perMonth: Array<[number, number]> = [[-2, 1], [-1, 3], [0, 1], [1, 1]];
+  const perMonth: Array<[number, number]> = [
+    [-2, 1],
+    [-1, 3],
+    [0, 1],
+    [1, 1],
+  ];
   const thisYear = perMonth
     .filter(([offset]) => new Date(now.getFullYear(), now.getMonth() + offset, 1).getFullYear() === now.getFullYear())
     .reduce((sum, [, count]) => sum + count, 0);

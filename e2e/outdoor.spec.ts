@@ -147,7 +147,14 @@ test.describe('outdoor duty', () => {
     await expect(visible(page.locator('page-outdoorapp'))).toHaveCount(0);
     await expect(entries).toHaveCount(2);
     const [approval] = await sandbox.log('229', 'ApproveOutdoorDuty');
-    expect(approval.query.map(([k]) => k)).toEqual(['TovrinEmployeeId', 'ZelkoraEmployeeId', 'AWFRequestId', 'Login', 'Clientcode', 'Application']);
+    expect(approval.query.map(([k]) => k)).toEqual([
+      'TovrinEmployeeId',
+      'ZelkoraEmployeeId',
+      'AWFRequestId',
+      'Login',
+      'Clientcode',
+      'Application',
+    ]);
     expect(approval.query[3]).toEqual(['Login', 'priya.nair']);
 
     await entries.filter({ hasText: 'Arjun Das' }).click();
@@ -161,10 +168,14 @@ test.describe('outdoor duty', () => {
     await signOut(page);
     await signIn(page, '229', 'rahul.verma');
     const rahuls = await openStatusList(page);
-    await expect(rahuls.locator('ion-item-sliding').filter({ hasText: 'Client visit at the Hinjewadi site' })).toContainText('Status : Approved');
+    await expect(rahuls.locator('ion-item-sliding').filter({ hasText: 'Client visit at the Hinjewadi site' })).toContainText(
+      'Status : Approved',
+    );
     await signOut(page);
     await signIn(page, '229', 'arjun.das');
     const arjuns = await openStatusList(page);
-    await expect(arjuns.locator('ion-item-sliding').filter({ hasText: 'Client visit at the Hinjewadi site' })).toContainText('Status : Rejected');
+    await expect(arjuns.locator('ion-item-sliding').filter({ hasText: 'Client visit at the Hinjewadi site' })).toContainText(
+      'Status : Rejected',
+    );
   });
 });

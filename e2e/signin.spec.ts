@@ -120,9 +120,21 @@ test.describe('company code and sign-in', () => {
 test.describe('side menu and the Team ADMIN hub', () => {
   const cases: Array<[string, string, string[]]> = [
     ['229', 'priya.nair', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Payslips', 'Investment', 'Service', 'Sign Out']],
-    ['290', 'anil.pawar', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Bonus slip', 'Investment', 'Sign Out']],
-    ['302', 'nikhil.sawant', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Investment', 'Advance', 'Sign Out']],
-    ['520', 'suresh.pillai', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Loan', 'Investment', 'Advance', 'Sign Out']],
+    [
+      '290',
+      'anil.pawar',
+      ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Bonus slip', 'Investment', 'Sign Out'],
+    ],
+    [
+      '302',
+      'nikhil.sawant',
+      ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Investment', 'Advance', 'Sign Out'],
+    ],
+    [
+      '520',
+      'suresh.pillai',
+      ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Loan', 'Investment', 'Advance', 'Sign Out'],
+    ],
   ];
   for (const [code, user, titles] of cases) {
     test(`company code ${code} has its own entries`, async ({ page }) => {
@@ -144,7 +156,11 @@ test.describe('side menu and the Team ADMIN hub', () => {
   });
 
   const hubs: Array<[string, string, string[]]> = [
-    ['229', 'priya.nair', ['Leave Requests Approval', 'Outdoor duty Approval', 'Personal Change Requests', 'Service / Enquiry Approval', 'My Team']],
+    [
+      '229',
+      'priya.nair',
+      ['Leave Requests Approval', 'Outdoor duty Approval', 'Personal Change Requests', 'Service / Enquiry Approval', 'My Team'],
+    ],
     ['302', 'ananya.bhat', ['Leave Requests Approval', 'Outdoor duty Approval', 'Advance Approval', 'Personal Change Requests', 'My Team']],
     ['415', 'ritu.malhotra', ['Leave Requests Approval', 'Outdoor duty Approval', 'Personal Change Requests', 'My Team']],
   ];

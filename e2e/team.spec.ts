@@ -15,7 +15,7 @@ async function openTeam(page: Page): Promise<Locator> {
 
 const cards = (team: Locator) => team.locator('ion-card.member');
 
-test("the team list: photos, \"Show All\" and back, and a member's leaves of the year", async ({ page }) => {
+test('the team list: photos, "Show All" and back, and a member\'s leaves of the year', async ({ page }) => {
   // A second level below the approver: Deepa now reports to Farhan.
   await sandbox.mutate('301', 'deepa.rao', { ReportsTo: 30113 });
   await signIn(page, '301', 'lakshmi.iyer');

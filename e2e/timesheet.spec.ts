@@ -84,9 +84,12 @@ test.describe('month time sheet', () => {
     const present = cards.nth(at);
     const day = rows[at];
     const minutes = day.WorkedNormalHours + day.WorkedOTHours;
-    await expect(present.locator('.band')).toHaveText(` ${Number(day.AttendanceDate.slice(8, 10))}-${MONTHS[last.getMonth()]}-${last.getFullYear()}`, {
-      useInnerText: false,
-    });
+    await expect(present.locator('.band')).toHaveText(
+      ` ${Number(day.AttendanceDate.slice(8, 10))}-${MONTHS[last.getMonth()]}-${last.getFullYear()}`,
+      {
+        useInnerText: false,
+      },
+    );
     await expect(present).toContainText('Shift Name : General Shift (09:00 - 18:00)');
     await expect(present.locator('.time').first()).toHaveText(/^(8|9):\d{2}(:\d{2})? am$/);
     await expect(present.locator('.time').last()).toHaveText(/^(5|6|7):\d{2} pm$/);

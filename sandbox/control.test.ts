@@ -3,11 +3,18 @@ import { control, loginQuery, useSandbox } from './test-support';
 
 const sandbox = useSandbox();
 
-const loginUrl = (code = '229', login = 'rahul.verma') => `${sandbox().companies[code]}/webAPI/api/Login?${loginQuery(login, 'demo123', code)}`;
+const loginUrl = (code = '229', login = 'rahul.verma') =>
+  `${sandbox().companies[code]}/webAPI/api/Login?${loginQuery(login, 'demo123', code)}`;
 
 describe('failure injection', () => {
   it('answers the given status and JSON body for the given number of requests, then normally', async () => {
-    await control(sandbox(), 'POST', '/fail', { target: '229', path: 'login', status: 503, body: { Message: 'Down for maintenance' }, times: 1 });
+    await control(sandbox(), 'POST', '/fail', {
+      target: '229',
+      path: 'login',
+      status: 503,
+      body: { Message: 'Down for maintenance' },
+      times: 1,
+    });
     const failed = await fetch(loginUrl(), { headers: { origin: 'http://localhost:8100' } });
     expect(failed.status).toBe(503);
     expect(failed.headers.get('access-control-allow-origin')).toBe('http://localhost:8100');
@@ -20,7 +27,13 @@ describe('failure injection', () => {
   });
 
   it('sends raw text bodies, matches paths with folders, and leaves other companies alone', async () => {
-    await control(sandbox(), 'POST', '/fail', { target: '229', path: 'application/updatecheck', status: 200, rawBody: '"1"', contentType: 'application/json' });
+    await control(sandbox(), 'POST', '/fail', {
+      target: '229',
+      path: 'application/updatecheck',
+      status: 200,
+      rawBody: '"1"',
+      contentType: 'application/json',
+    });
     const url = (code: string) => `${sandbox().companies[code]}/webAPI/api/Application/UpdateCheck?clientversionstring=9.9.9`;
     expect(await (await fetch(url('229'))).json()).toBe('1');
     expect(await (await fetch(url('229'))).json()).toBe('1');
@@ -51,14 +64,23 @@ describe('failure injection', () => {
   });
 
   it('rejects malformed rules', async () => {
-    const res = await fetch(`${sandbox().controlUrl}/fail`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ target: '999', path: 'Login', status: 500 }) });
+    const res = await fetch(`${sandbox().controlUrl}/fail`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ target: '999', path: 'Login', status: 500 }),
+    });
     expect(res.status).toBe(400);
   });
 });
 
 describe('changing and restoring data', () => {
   it('changes a user record so that the next sign-in shows it, and reset restores it', async () => {
-    await control(sandbox(), 'POST', '/mutate', { target: '229', userLogin: 'rahul.verma', patch: { LoginEmployeeName: 'Rahul K', FullName: 'Rahul K Verma' }, unset: ['IsTeamAdmin'] });
+    await control(sandbox(), 'POST', '/mutate', {
+      target: '229',
+      userLogin: 'rahul.verma',
+      patch: { LoginEmployeeName: 'Rahul K', FullName: 'Rahul K Verma' },
+      unset: ['IsTeamAdmin'],
+    });
     const changed = await (await fetch(loginUrl())).json();
     expect(changed.LoginEmployeeName).toBe('Rahul K');
     expect(changed.EmployeeInfo.Table[0].FullName).toBe('Rahul K Verma');
@@ -84,7 +106,11 @@ describe('changing and restoring data', () => {
   it('can change a password, and tells about unknown users', async () => {
     await control(sandbox(), 'POST', '/mutate', { target: '289', userLogin: 'vikram.patil', patch: { Password: 'new-pass' } });
     expect((await (await fetch(loginUrl('289', 'vikram.patil'))).json()).UserId).toBe('');
-    const res = await fetch(`${sandbox().controlUrl}/mutate`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ target: '289', userLogin: 'ghost', patch: {} }) });
+    const res = await fetch(`${sandbox().controlUrl}/mutate`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ target: '289', userLogin: 'ghost', patch: {} }),
+    });
     expect(res.status).toBe(400);
   });
 

@@ -14,7 +14,10 @@ describe('demo data', () => {
         expect(team.length, a.Login).toBeGreaterThanOrEqual(2);
         expect(team.length, a.Login).toBeLessThanOrEqual(3);
       }
-      expect(c.users.some((u) => u.IsTeamAdmin === 'N'), c.code).toBe(true);
+      expect(
+        c.users.some((u) => u.IsTeamAdmin === 'N'),
+        c.code,
+      ).toBe(true);
     }
   });
 

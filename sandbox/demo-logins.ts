@@ -44,5 +44,12 @@ export function demoLoginTable(): string {
     rows.push([l.code, l.login, l.password, l.role, l.isTeamAdmin, String(l.application), JSON.stringify(l.ssl)]);
   }
   const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => r[i].length)));
-  return rows.map((r) => r.map((cell, i) => cell.padEnd(widths[i])).join('  ').trimEnd()).join('\n');
+  return rows
+    .map((r) =>
+      r
+        .map((cell, i) => cell.padEnd(widths[i]))
+        .join('  ')
+        .trimEnd(),
+    )
+    .join('\n');
 }

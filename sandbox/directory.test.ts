@@ -26,7 +26,7 @@ describe('company-code directory', () => {
   });
 
   it('gives each demo company its own variant of application number and scheme', async () => {
-    const rows: Record<string, any> = {};
+    const rows: Record<string, { DNS: string; SSL: unknown; Application: unknown; CompanyWebLogo: string }> = {};
     for (const code of ['229', '289', '290', '301', '302', '415', '520']) {
       rows[code] = (await lookup(`Clientcode=${code}`)).body.MobileClientServer.Table[0];
     }

@@ -12,7 +12,10 @@ async function signIn(code: string, user: string, application = '1') {
   return res.json();
 }
 
-function pollQuery(a: any, login: string, input: string, clientCode: string, application = '1') {
+/** The parts of a login answer that name the user in later requests. */
+type SignedIn = { UserLogin: { Table: { EmployeeId: number | string }[] }; ZelKoraEmployeeId: number | string };
+
+function pollQuery(a: SignedIn, login: string, input: string, clientCode: string, application = '1') {
   return query([
     ['tovrinEmployeeId', String(a.UserLogin.Table[0].EmployeeId)],
     ['ZelkoraEmployeeid', String(a.ZelKoraEmployeeId)],
@@ -23,7 +26,7 @@ function pollQuery(a: any, login: string, input: string, clientCode: string, app
   ]);
 }
 
-async function poll(code: string, a: any, login: string, input: string, clientCode = code, application = '1') {
+async function poll(code: string, a: SignedIn, login: string, input: string, clientCode = code, application = '1') {
   const res = await fetch(api(code, `TodaysPoll?${pollQuery(a, login, input, clientCode, application)}`, '/WebAPI/api/'));
   return { status: res.status, body: await res.json() };
 }
@@ -32,10 +35,12 @@ describe('dashboard content in the login answer', () => {
   it('carries news with and without pictures beyond the limit, an event, a notice with an address and "&amp;", and birthdays', async () => {
     const a = await signIn('229', 'rahul.verma');
     expect(a.News.length).toBeGreaterThan(a.mDisplayNewsUpto);
-    expect(a.News.filter((n: any) => n.mImage !== null).length).toBeGreaterThanOrEqual(2);
-    expect(a.News.filter((n: any) => n.mImage === null).length).toBeGreaterThanOrEqual(2);
+    expect(a.News.filter((n: { mImage: unknown }) => n.mImage !== null).length).toBeGreaterThanOrEqual(2);
+    expect(a.News.filter((n: { mImage: unknown }) => n.mImage === null).length).toBeGreaterThanOrEqual(2);
     expect(a.Events.length).toBeGreaterThanOrEqual(1);
-    expect(a.Notices.some((n: any) => /https:\/\//.test(n.mContentPlain) && n.mContentPlain.includes('&amp;'))).toBe(true);
+    expect(a.Notices.some((n: { mContentPlain: string }) => /https:\/\//.test(n.mContentPlain) && n.mContentPlain.includes('&amp;'))).toBe(
+      true,
+    );
     expect(a.Birthdays.Table.length).toBeGreaterThan(0);
   });
 
@@ -80,8 +85,11 @@ describe('TodaysPoll', () => {
   });
 
   it.each([
-    ['another user\'s login', (a: any) => ({ login: 'arjun.das', input: '1', a })],
-    ['a wrong employee id', (a: any) => ({ login: 'rahul.verma', input: '1', a: { ...a, UserLogin: { Table: [{ EmployeeId: 1 }] } } })],
+    ["another user's login", (a: SignedIn) => ({ login: 'arjun.das', input: '1', a })],
+    [
+      'a wrong employee id',
+      (a: SignedIn) => ({ login: 'rahul.verma', input: '1', a: { ...a, UserLogin: { Table: [{ EmployeeId: 1 }] } } }),
+    ],
   ])('refuses %s', async (_name, make) => {
     const { login, input, a } = make(await signIn('229', 'rahul.verma'));
     expect((await poll('229', a, login, input)).status).toBe(401);
@@ -101,7 +109,7 @@ describe('TodaysPoll', () => {
 describe('tovrinemployee/SavePhoto', () => {
   const photo = avatarJpeg('#123456');
 
-  function saveUrl(a: any, login: string, clientCode: string, application = '1') {
+  function saveUrl(a: SignedIn, login: string, clientCode: string, application = '1') {
     return query([
       ['TovrinEmployeeId', String(a.UserLogin.Table[0].EmployeeId)],
       ['ZelkoraEmployeeId', String(a.ZelKoraEmployeeId)],
@@ -184,7 +192,11 @@ describe('ForgotPassword', () => {
 
   it.each([
     ['an unknown user', pairs('229', 'rahul & co', 'rahul.verma@meridianlogistics.example.com'), 'Username and Email Address do not match'],
-    ['another user\'s address', pairs('229', 'rahul.verma', 'arjun.das@meridianlogistics.example.com'), 'Username and Email Address do not match'],
+    [
+      "another user's address",
+      pairs('229', 'rahul.verma', 'arjun.das@meridianlogistics.example.com'),
+      'Username and Email Address do not match',
+    ],
     ['a code of another company', pairs('301', 'rahul.verma', 'rahul.verma@meridianlogistics.example.com'), 'Invalid Company Code'],
     ['a wrong application number', pairs('229', 'rahul.verma', 'rahul.verma@meridianlogistics.example.com', '0'), 'Invalid Company Code'],
   ])('answers a text for %s', async (_name, q, text) => {

@@ -73,7 +73,10 @@ export function queryOf(request: FastifyRequest): Query {
 
 /** Answer with a JSON value (a JS string becomes a JSON text). */
 export function sendJson(reply: FastifyReply, value: unknown, status = 200): FastifyReply {
-  return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(value ?? null));
+  return reply
+    .code(status)
+    .type('application/json; charset=utf-8')
+    .send(JSON.stringify(value ?? null));
 }
 
 export const DENIED = { Message: 'Authorization has been denied for this request.' };

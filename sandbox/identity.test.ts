@@ -46,7 +46,14 @@ describe('identity check', () => {
   it('refuses a wrong client code or application number, and requests that name no user', () => {
     expect(meridian.check(q(full(rahul, '289', '1'))).user).toBeUndefined();
     expect(meridian.check(q(full(rahul, '229', '0'))).user).toBeUndefined();
-    expect(meridian.check(q([['Clientcode', '229'], ['Application', '1']])).user).toBeUndefined();
+    expect(
+      meridian.check(
+        q([
+          ['Clientcode', '229'],
+          ['Application', '1'],
+        ]),
+      ).user,
+    ).toBeUndefined();
     expect(meridian.check(q([['Login', 'rahul.verma']]), { require: ['employeeId'] }).user).toBeUndefined();
   });
 
@@ -65,7 +72,10 @@ describe('identity check', () => {
     const member = [...full(priya, '229', '1')];
     member[0] = ['TovrinEmployeeId', String(rahul.EmployeeId)];
     expect(meridian.check(q(member), { employeeIdKey: null }).user).toBe(priya);
-    const byEmployeeId = q([['EmployeeId', String(priya.EmployeeId)], ['Clientcode', '229']]);
+    const byEmployeeId = q([
+      ['EmployeeId', String(priya.EmployeeId)],
+      ['Clientcode', '229'],
+    ]);
     expect(meridian.check(byEmployeeId, { employeeIdKey: 'EmployeeId' }).user).toBe(priya);
   });
 });

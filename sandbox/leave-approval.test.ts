@@ -60,20 +60,28 @@ const of = (items: Item[], name: string) => items.filter((i) => i.mLeaveApplicat
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const thisMonth = (day: number) => {
   const now = new Date();
-  return { label: `${day}-${MONTHS[now.getMonth()]}-${now.getFullYear()}`, iso: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}` };
+  return {
+    label: `${day}-${MONTHS[now.getMonth()]}-${now.getFullYear()}`,
+    iso: `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`,
+  };
 };
 
 /** The employee's own view: the request in the status list of this month, and its trail. */
 async function ownView(code: string, login: string, requestId: number) {
   const keys = identity(code, login);
-  const items = (await get(code, 'LeaveStatus', [...keys.slice(0, 3), ['Month', thisMonth(1).label], ...keys.slice(3)])).body.mAWFRequestItems as Item[];
+  const items = (await get(code, 'LeaveStatus', [...keys.slice(0, 3), ['Month', thisMonth(1).label], ...keys.slice(3)])).body
+    .mAWFRequestItems as Item[];
   const trail = (await get(code, 'DetailsOfLeaveApprovers', [...keys, ['AWFRequestId', String(requestId)]])).body;
   return { item: items.find((i) => i.mAWFRequestId === requestId), trail };
 }
 
 const casual = async (code: string, login: string) => {
   const keys = identity(code, login).map(([k, v]): [string, string] => (k === 'ZelkoraEmployeeId' ? ['ZelKoraEmployeeID', v] : [k, v]));
-  const rows = (await get(code, 'LeaveDetail', keys)).body.EmployeeLeaveDetail.Table as Array<{ LeaveName: string; Applied: number; LeaveConsumed: number }>;
+  const rows = (await get(code, 'LeaveDetail', keys)).body.EmployeeLeaveDetail.Table as Array<{
+    LeaveName: string;
+    Applied: number;
+    LeaveConsumed: number;
+  }>;
   return rows.find((r) => r.LeaveName === 'Casual Leave')!;
 };
 
@@ -118,7 +126,10 @@ describe('decisions on several requests', () => {
   it('rejects by the POST form; the days leave "Applied" and are not consumed', async () => {
     const [farhan] = await list('301', 'lakshmi.iyer');
     const before = await casual('301', 'farhan.shaikh');
-    expect(await post('301', 'RejectLeave', 'lakshmi.iyer', [{ AWFRequestId: farhan.mAWFRequestId, Comment: 'Quarter end' }])).toEqual({ status: 200, body: REJECTED_MANY });
+    expect(await post('301', 'RejectLeave', 'lakshmi.iyer', [{ AWFRequestId: farhan.mAWFRequestId, Comment: 'Quarter end' }])).toEqual({
+      status: 200,
+      body: REJECTED_MANY,
+    });
     const own = await ownView('301', 'farhan.shaikh', farhan.mAWFRequestId);
     expect(own.item?.mApprovalStatus).toBe(2);
     expect(own.trail[0]).toMatchObject({ mApproverStatus: 2, mComments: 'Quarter end' });
@@ -129,9 +140,15 @@ describe('decisions on several requests', () => {
   it('moves a request with a second approver on: still listed as "Approved" by the first, pending with the second', async () => {
     // Last month's approved days still wait for the second approver.
     const before = of(await list('229', 'priya.nair'), 'Arjun Das');
-    expect(before.map((i) => [i.mLeaveApplicationItem.mReason, i.mApproverFlag])).toEqual([['Fever', 1], ['Bank work', 1], ['Family function', 0]]);
+    expect(before.map((i) => [i.mLeaveApplicationItem.mReason, i.mApproverFlag])).toEqual([
+      ['Fever', 1],
+      ['Bank work', 1],
+      ['Family function', 0],
+    ]);
     const arjun = before[2];
-    expect(await post('229', 'MultipleApproveLeave', 'priya.nair', [{ AWFRequestId: arjun.mAWFRequestId, Comment: 'Fine by me' }])).toMatchObject({ body: APPROVED_MANY });
+    expect(
+      await post('229', 'MultipleApproveLeave', 'priya.nair', [{ AWFRequestId: arjun.mAWFRequestId, Comment: 'Fine by me' }]),
+    ).toMatchObject({ body: APPROVED_MANY });
     expect(of(await list('229', 'priya.nair'), 'Arjun Das').map((i) => i.mApproverFlag)).toEqual([1, 1, 1]);
     const own = await ownView('229', 'arjun.das', arjun.mAWFRequestId);
     expect(own.item?.mApprovalStatus).toBe(0);
@@ -144,7 +161,14 @@ describe('decisions on several requests', () => {
   it.each([
     ['an employee deciding a colleague', 'farhan.shaikh', (ids: number[]) => [{ AWFRequestId: ids[1], Comment: '' }]],
     ['an approver of another team', 'lakshmi.iyer', () => [{ AWFRequestId: 999999, Comment: '' }]],
-    ['the same request twice', 'lakshmi.iyer', (ids: number[]) => [{ AWFRequestId: ids[0], Comment: '' }, { AWFRequestId: ids[0], Comment: '' }]],
+    [
+      'the same request twice',
+      'lakshmi.iyer',
+      (ids: number[]) => [
+        { AWFRequestId: ids[0], Comment: '' },
+        { AWFRequestId: ids[0], Comment: '' },
+      ],
+    ],
   ])('refuses %s and decides nothing of the array', async (_case, login, body) => {
     const ids = (await list('301', 'lakshmi.iyer')).map((i) => i.mAWFRequestId);
     const answer = await post('301', 'MultipleApproveLeave', login, body(ids));
@@ -178,10 +202,26 @@ describe('one decision', () => {
   it('EditAndApproveLeave approves with the changed period, which the employee then sees', async () => {
     const [vikram] = of(await list('289', 'meera.joshi'), 'Vikram Patil');
     const keys = identity('289', 'meera.joshi');
-    const edit = (start: string, end: string): Pairs => [keys[0], keys[1], ['mStartModifiedDate', start], ['mEndModifiedDate', end], ['AWFRequestId', String(vikram.mAWFRequestId)], keys[2], keys[3], keys[4]];
-    expect((await get('289', 'EditAndApproveLeave', edit(thisMonth(12).label, thisMonth(11).label))).body).toBe('The leave cannot end before it starts.');
-    expect((await get('289', 'EditAndApproveLeave', edit('31-Feb-2026', thisMonth(11).label))).body).toBe('Please give both dates of the leave.');
-    expect(await get('289', 'EditAndApproveLeave', edit(thisMonth(10).label, thisMonth(13).label))).toEqual({ status: 200, body: APPROVED_EDITED });
+    const edit = (start: string, end: string): Pairs => [
+      keys[0],
+      keys[1],
+      ['mStartModifiedDate', start],
+      ['mEndModifiedDate', end],
+      ['AWFRequestId', String(vikram.mAWFRequestId)],
+      keys[2],
+      keys[3],
+      keys[4],
+    ];
+    expect((await get('289', 'EditAndApproveLeave', edit(thisMonth(12).label, thisMonth(11).label))).body).toBe(
+      'The leave cannot end before it starts.',
+    );
+    expect((await get('289', 'EditAndApproveLeave', edit('31-Feb-2026', thisMonth(11).label))).body).toBe(
+      'Please give both dates of the leave.',
+    );
+    expect(await get('289', 'EditAndApproveLeave', edit(thisMonth(10).label, thisMonth(13).label))).toEqual({
+      status: 200,
+      body: APPROVED_EDITED,
+    });
     const own = await ownView('289', 'vikram.patil', vikram.mAWFRequestId);
     expect(own.item?.mApprovalStatus).toBe(1);
     expect(own.item?.mLeaveApplicationItem.mEndDate.mDate).toBe(`${thisMonth(13).iso}T00:00:00`);
@@ -190,7 +230,15 @@ describe('one decision', () => {
   it('refuses a decision by someone whose turn it is not', async () => {
     const [vikram] = of(await list('289', 'meera.joshi'), 'Vikram Patil');
     const keys = identity('289', 'kavita.shinde');
-    const answer = await get('289', 'ApproveLeave', [keys[0], keys[1], ['RequestId', String(vikram.mAWFRequestId)], ['Comment', ''], keys[2], keys[3], keys[4]]);
+    const answer = await get('289', 'ApproveLeave', [
+      keys[0],
+      keys[1],
+      ['RequestId', String(vikram.mAWFRequestId)],
+      ['Comment', ''],
+      keys[2],
+      keys[3],
+      keys[4],
+    ]);
     expect(answer.body).toBe(`Leave request ${vikram.mAWFRequestId} is not awaiting your approval.`);
     expect(of(await list('289', 'meera.joshi'), 'Vikram Patil')).toHaveLength(1);
   });
@@ -200,18 +248,32 @@ describe("a member's leaves and the team", () => {
   const year = new Date().getFullYear();
   const memberLeave = (approver: string, code: string, memberCode: string): Pairs => {
     const keys = identity(code, approver);
-    return [keys[0], keys[1], ['EmployeeCode', memberCode], ['StartDate', `1-Jan-${year}`], ['EndDate', `31-Dec-${year}`], keys[2], keys[3], keys[4]];
+    return [
+      keys[0],
+      keys[1],
+      ['EmployeeCode', memberCode],
+      ['StartDate', `1-Jan-${year}`],
+      ['EndDate', `31-Dec-${year}`],
+      keys[2],
+      keys[3],
+      keys[4],
+    ];
   };
 
   it("MyTeamViewLeave lists the member's approved leaves of the period, a half day as 0.5", async () => {
     const { status, body } = await get('520', 'MyTeamViewLeave', memberLeave('maria.fernandes', '520', 'NHS013'));
     expect(status).toBe(200);
     // The approved seeds lie in last month: in January that is the year before.
-    const expected = new Date().getMonth() === 0 ? [] : [
-      { LeaveName: 'Sick Leave', Reason: 'Fever', IsHalfDay: 0, TotalLeavesDeducted: 1 },
-      { LeaveName: 'Casual Leave', Reason: 'Bank work', IsHalfDay: 1, TotalLeavesDeducted: 0.5 },
-    ];
-    expect(body.Table).toEqual(expected.map((row) => ({ ...row, StartDate: expect.stringMatching(/T00:00:00$/), EndDate: expect.stringMatching(/T00:00:00$/) })));
+    const expected =
+      new Date().getMonth() === 0
+        ? []
+        : [
+            { LeaveName: 'Sick Leave', Reason: 'Fever', IsHalfDay: 0, TotalLeavesDeducted: 1 },
+            { LeaveName: 'Casual Leave', Reason: 'Bank work', IsHalfDay: 1, TotalLeavesDeducted: 0.5 },
+          ];
+    expect(body.Table).toEqual(
+      expected.map((row) => ({ ...row, StartDate: expect.stringMatching(/T00:00:00$/), EndDate: expect.stringMatching(/T00:00:00$/) })),
+    );
     const keys = (body.Table as object[]).map((r) => Object.keys(r));
     for (const k of keys) expect(k).toEqual(['LeaveName', 'StartDate', 'EndDate', 'Reason', 'IsHalfDay', 'TotalLeavesDeducted']);
   });
@@ -223,11 +285,15 @@ describe("a member's leaves and the team", () => {
     expect((await get('520', 'MyTeamViewLeave', memberLeave(login, '520', memberCode))).status).toBe(401);
   });
 
-  const team = (code: string, login: string, all = false): Pairs => [...identity(code, login), ...(all ? ([['ShowAllTeamMembers', 'True']] as Pairs) : [])];
+  const team = (code: string, login: string, all = false): Pairs => [
+    ...identity(code, login),
+    ...(all ? ([['ShowAllTeamMembers', 'True']] as Pairs) : []),
+  ];
 
   it('MyTeam lists the direct reports, and with ShowAllTeamMembers everyone below the approver', async () => {
     await control(sandbox(), 'POST', '/mutate', { target: '301', userLogin: 'deepa.rao', patch: { ReportsTo: 30113 } });
-    const names = async (all: boolean) => ((await get('301', 'MyTeam', team('301', 'lakshmi.iyer', all))).body.Table as Array<{ FullName: string }>).map((m) => m.FullName);
+    const names = async (all: boolean) =>
+      ((await get('301', 'MyTeam', team('301', 'lakshmi.iyer', all))).body.Table as Array<{ FullName: string }>).map((m) => m.FullName);
     expect(await names(false)).toEqual(['Farhan Shaikh']);
     expect(await names(true)).toEqual(['Farhan Shaikh', 'Deepa Rao']);
     const [farhan] = (await get('301', 'MyTeam', team('301', 'lakshmi.iyer'))).body.Table;
@@ -242,7 +308,10 @@ describe("a member's leaves and the team", () => {
 
   it("every member that MyTeam lists opens for the approver: the member's leaves and time sheet", async () => {
     await control(sandbox(), 'POST', '/mutate', { target: '301', userLogin: 'deepa.rao', patch: { ReportsTo: 30113 } });
-    const members = (await get('301', 'MyTeam', team('301', 'lakshmi.iyer', true))).body.Table as Array<{ EmployeeId: number; Code: string }>;
+    const members = (await get('301', 'MyTeam', team('301', 'lakshmi.iyer', true))).body.Table as Array<{
+      EmployeeId: number;
+      Code: string;
+    }>;
     const lakshmi = identity('301', 'lakshmi.iyer');
     for (const m of members) {
       expect((await get('301', 'MyTeamViewLeave', memberLeave('lakshmi.iyer', '301', m.Code))).status).toBe(200);

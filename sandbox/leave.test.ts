@@ -38,8 +38,7 @@ const monthOf = (offset: number, day = 1) => {
   return new Date(now.getFullYear(), now.getMonth() + offset, day);
 };
 
-const balances = async (code: string, login: string) =>
-  (await get(code, 'LeaveDetail', identity(code, login, 'ZelKoraEmployeeID'))).body;
+const balances = async (code: string, login: string) => (await get(code, 'LeaveDetail', identity(code, login, 'ZelKoraEmployeeID'))).body;
 const status = async (code: string, login: string, month: Date) => {
   const keys = identity(code, login);
   return (await get(code, 'LeaveStatus', [...keys.slice(0, 3), ['Month', label(month)], ...keys.slice(3)])).body.mAWFRequestItems;
@@ -68,7 +67,13 @@ describe('leave balances', () => {
     expect(answer.mAWFSettingSingleItem.mApproverList).toHaveLength(1);
     expect(answer.WorkStatus).toBe(0);
     const rows = answer.EmployeeLeaveDetail.Table;
-    expect(rows.map((r: { LeaveName: string }) => r.LeaveName)).toEqual(['Casual Leave', 'Sick Leave', 'Earned Leave', 'Compensatory Off', 'Absent Leave']);
+    expect(rows.map((r: { LeaveName: string }) => r.LeaveName)).toEqual([
+      'Casual Leave',
+      'Sick Leave',
+      'Earned Leave',
+      'Compensatory Off',
+      'Absent Leave',
+    ]);
     // Seeded: 2 days pending and half a day approved of casual leave, one sick day approved, five earned days in the queue.
     expect(rows[0]).toMatchObject({ TotalEligible: 12, LeaveConsumed: 3.5, Applied: 2, LeaveEncashed: 0 });
     expect(rows[1]).toMatchObject({ TotalEligible: 10, LeaveConsumed: 2, Applied: 0, LeaveEncashed: 1.5 });
@@ -103,12 +108,21 @@ describe('applying, the status list and removal', () => {
     const mine = items.find((i: { mLeaveApplicationItem: { mReason: string } }) => i.mLeaveApplicationItem.mReason === 'Visit & return');
     expect(mine).toMatchObject({
       mApprovalStatus: 0,
-      mLeaveApplicationItem: { mLeaveName: 'Casual Leave', mStartDate: { mDate: `${dayText(from)}T00:00:00` }, mEndDate: { mDate: `${dayText(to)}T00:00:00` } },
+      mLeaveApplicationItem: {
+        mLeaveName: 'Casual Leave',
+        mStartDate: { mDate: `${dayText(from)}T00:00:00` },
+        mEndDate: { mDate: `${dayText(to)}T00:00:00` },
+      },
     });
     const keys = identity('301', 'farhan.shaikh');
     const trail = await get('301', 'DetailsOfLeaveApprovers', [...keys, ['AWFRequestId', String(mine.mAWFRequestId)]]);
     expect(trail.body).toEqual([
-      expect.objectContaining({ mApproverName: 'Lakshmi Iyer', mApproverStatus: 0, mComments: '', mModifiedOn: { mDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/) } }),
+      expect.objectContaining({
+        mApproverName: 'Lakshmi Iyer',
+        mApproverStatus: 0,
+        mComments: '',
+        mModifiedOn: { mDate: expect.stringMatching(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/) },
+      }),
     ]);
   });
 
@@ -139,14 +153,17 @@ describe('applying, the status list and removal', () => {
 
   it('has requests in every state across the months around today', async () => {
     const seen = new Set<number>();
-    for (const offset of [-2, -1, 0, 1]) for (const item of await status('289', 'vikram.patil', monthOf(offset))) seen.add(item.mApprovalStatus);
+    for (const offset of [-2, -1, 0, 1])
+      for (const item of await status('289', 'vikram.patil', monthOf(offset))) seen.add(item.mApprovalStatus);
     expect([...seen].sort()).toEqual([0, 1, 2, 3, 4]);
   });
 
   it('answers the whole year of the month asked for company 229', async () => {
     const now = new Date();
     const items = await status('229', 'rahul.verma', new Date(now.getFullYear(), 0, 1));
-    const months = new Set(items.map((i: { mLeaveApplicationItem: { mStartDate: { mDate: string } } }) => i.mLeaveApplicationItem.mStartDate.mDate.slice(0, 7)));
+    const months = new Set(
+      items.map((i: { mLeaveApplicationItem: { mStartDate: { mDate: string } } }) => i.mLeaveApplicationItem.mStartDate.mDate.slice(0, 7)),
+    );
     expect(months.size).toBeGreaterThan(1);
     for (const m of months) expect(String(m).startsWith(String(now.getFullYear()))).toBe(true);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodePassword } from './password';
+import type { LogEntry } from './state';
 import { control, loginQuery, useSandbox } from './test-support';
 
 const sandbox = useSandbox();
@@ -16,12 +17,15 @@ describe('routing like the original back ends', () => {
 
   it('matches query keys without regard to letter case', async () => {
     const password = encodeURIComponent(encodePassword('demo123'));
-    const res = await fetch(`${sandbox().companies['229']}/webAPI/api/Login?login=rahul.verma&PASSWORD=${password}&clientCode=229&application=1`);
+    const res = await fetch(
+      `${sandbox().companies['229']}/webAPI/api/Login?login=rahul.verma&PASSWORD=${password}&clientCode=229&application=1`,
+    );
     expect((await res.json()).UserId).not.toBe('');
   });
 
   it('logs the raw path and query as received, with the decoded pairs in order', async () => {
-    const raw = 'Application=1&Clientcode=229&Password=' + encodeURIComponent(encodePassword('demo123')) + '&Login=rahul.verma&Note=a%26b%3Dc%3F%20d';
+    const raw =
+      'Application=1&Clientcode=229&Password=' + encodeURIComponent(encodePassword('demo123')) + '&Login=rahul.verma&Note=a%26b%3Dc%3F%20d';
     await fetch(`${sandbox().companies['229']}//WebAPI/api/Login?${raw}`);
     await fetch(`${sandbox().companies['229']}/webAPI/api/Application/UpdateCheck?&clientversionstring=1.0.0`);
     const log = await control(sandbox(), 'GET', '/log?target=229');
@@ -34,17 +38,29 @@ describe('routing like the original back ends', () => {
       ['Login', 'rahul.verma'],
       ['Note', 'a&b=c? d'],
     ]);
-    expect(log[1]).toMatchObject({ path: '/webAPI/api/Application/UpdateCheck', rawQuery: '&clientversionstring=1.0.0', endpoint: 'Application/UpdateCheck' });
+    expect(log[1]).toMatchObject({
+      path: '/webAPI/api/Application/UpdateCheck',
+      rawQuery: '&clientversionstring=1.0.0',
+      endpoint: 'Application/UpdateCheck',
+    });
     expect(log[1].query).toEqual([['clientversionstring', '1.0.0']]);
     expect(await control(sandbox(), 'GET', '/log?target=directory')).toEqual([]);
   });
 
   it('logs JSON bodies of POST and PUT requests', async () => {
     const body = [{ mId: 1, comment: 'ok' }];
-    await fetch(`${sandbox().companies['301']}/webAPI/api/Anything?x=1`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
-    await fetch(`${sandbox().companies['301']}/webAPI/api/Anything`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: '"text"' });
+    await fetch(`${sandbox().companies['301']}/webAPI/api/Anything?x=1`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    await fetch(`${sandbox().companies['301']}/webAPI/api/Anything`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json' },
+      body: '"text"',
+    });
     const log = await control(sandbox(), 'GET', '/log?target=301');
-    expect(log.map((e: any) => [e.method, e.body, e.contentType])).toEqual([
+    expect(log.map((e: LogEntry) => [e.method, e.body, e.contentType])).toEqual([
       ['POST', body, 'application/json'],
       ['PUT', 'text', 'application/json'],
     ]);
@@ -60,16 +76,22 @@ describe('routing like the original back ends', () => {
     for (const method of ['POST', 'PUT']) {
       const res = await fetch(`${sandbox().companies['229']}/webAPI/api/Login`, {
         method: 'OPTIONS',
-        headers: { origin: 'http://localhost:4200', 'access-control-request-method': method, 'access-control-request-headers': 'content-type' },
+        headers: {
+          origin: 'http://localhost:4200',
+          'access-control-request-method': method,
+          'access-control-request-headers': 'content-type',
+        },
       });
       expect(res.status).toBeLessThan(300);
       expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:4200');
       expect(res.headers.get('access-control-allow-methods')).toContain(method);
       expect(res.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('content-type');
     }
-    const res = await fetch(`${sandbox().companies['229']}/webAPI/api/Application/UpdateCheck?clientversionstring=1`, { headers: { origin: 'capacitor://localhost' } });
+    const res = await fetch(`${sandbox().companies['229']}/webAPI/api/Application/UpdateCheck?clientversionstring=1`, {
+      headers: { origin: 'capacitor://localhost' },
+    });
     expect(res.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
     const log = await control(sandbox(), 'GET', '/log?target=229');
-    expect(log.map((e: any) => e.method)).toEqual(['GET']);
+    expect(log.map((e: LogEntry) => e.method)).toEqual(['GET']);
   });
 });

@@ -12,9 +12,22 @@ async function login(code: string, q: string, prefix = '/webAPI/api/') {
 }
 
 const LOGIN_FIELDS = [
-  'UserId', 'DivisionId', 'UserLogin', 'ZelKoraEmployeeId', 'LoginEmployeeName', 'EmployeeInfo', 'CompanyLogoWeb',
-  'IsTeamAdmin', 'mDisplayNewsUpto', 'News', 'Events', 'Notices', 'Birthdays', 'mCMSTodayPollItem',
-  'mCMSTodayPollRating', 'mVotesInformation',
+  'UserId',
+  'DivisionId',
+  'UserLogin',
+  'ZelKoraEmployeeId',
+  'LoginEmployeeName',
+  'EmployeeInfo',
+  'CompanyLogoWeb',
+  'IsTeamAdmin',
+  'mDisplayNewsUpto',
+  'News',
+  'Events',
+  'Notices',
+  'Birthdays',
+  'mCMSTodayPollItem',
+  'mCMSTodayPollRating',
+  'mVotesInformation',
 ];
 const DATE_VALUE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
 
@@ -27,13 +40,19 @@ describe('Login', () => {
     expect(typeof a.UserLogin.Table[0].EmployeeId).toBe('number');
     expect(a.UserLogin.Description).toBe('Operations Manager, Operations');
     expect(a.LoginEmployeeName).toBe('Priya');
-    expect(a.EmployeeInfo.Table[0]).toMatchObject({ FullName: 'Priya Nair', Designation: 'Operations Manager', HireDate: '2014-06-02T00:00:00' });
+    expect(a.EmployeeInfo.Table[0]).toMatchObject({
+      FullName: 'Priya Nair',
+      Designation: 'Operations Manager',
+      HireDate: '2014-06-02T00:00:00',
+    });
     expect(a.EmployeeInfo.Table[0].EmpPhoto).toMatch(/^\/9j\//);
     expect(a.CompanyLogoWeb).toMatch(/^\/9j\//);
     expect(a.News.length).toBeGreaterThan(a.mDisplayNewsUpto);
     for (const item of [...a.News, ...a.Notices]) expect(item.mPublishedOn.mDate).toMatch(DATE_VALUE);
     for (const item of a.Events) expect(item.mEventDate.mDate).toMatch(DATE_VALUE);
-    expect(a.Birthdays.Table[0]).toEqual(expect.objectContaining({ FullName: expect.any(String), DesignationName: expect.any(String), Name: expect.any(String) }));
+    expect(a.Birthdays.Table[0]).toEqual(
+      expect.objectContaining({ FullName: expect.any(String), DesignationName: expect.any(String), Name: expect.any(String) }),
+    );
     expect(a.mCMSTodayPollItem).toEqual(expect.objectContaining({ mDescription: expect.any(String), mFirstLabel: 'Friday' }));
     expect(a.mCMSTodayPollRating.mUserSelectedLabel).toBe(2);
     const t = a.mVotesInformation.Table[0];
@@ -60,8 +79,17 @@ describe('Login', () => {
       loginQuery('priya.nair', 'wrong', '229'),
       loginQuery('nobody', 'demo123', '229'),
       loginQuery('priya.nair', 'demo123', '289'),
-      query([['Login', 'priya.nair'], ['Password', 'demo123'], ['Clientcode', '229'], ['Application', '1']]),
-      query([['Login', 'priya.nair'], ['Clientcode', '229'], ['Application', '1']]),
+      query([
+        ['Login', 'priya.nair'],
+        ['Password', 'demo123'],
+        ['Clientcode', '229'],
+        ['Application', '1'],
+      ]),
+      query([
+        ['Login', 'priya.nair'],
+        ['Clientcode', '229'],
+        ['Application', '1'],
+      ]),
     ]) {
       const a = await login('229', q);
       expect(a.UserId).toBe('');
@@ -80,15 +108,51 @@ describe('Login', () => {
 
   it('takes a Latin-1 password as one byte per character', async () => {
     const latin1 = Buffer.from('Grüße#1', 'latin1').toString('base64');
-    expect((await login('229', query([['Login', 'sneha.kulkarni'], ['Password', latin1], ['Clientcode', '229'], ['Application', '1']]))).UserId).not.toBe('');
+    expect(
+      (
+        await login(
+          '229',
+          query([
+            ['Login', 'sneha.kulkarni'],
+            ['Password', latin1],
+            ['Clientcode', '229'],
+            ['Application', '1'],
+          ]),
+        )
+      ).UserId,
+    ).not.toBe('');
     const utf8 = Buffer.from('Grüße#1', 'utf8').toString('base64');
-    expect((await login('229', query([['Login', 'sneha.kulkarni'], ['Password', utf8], ['Clientcode', '229'], ['Application', '1']]))).UserId).toBe('');
+    expect(
+      (
+        await login(
+          '229',
+          query([
+            ['Login', 'sneha.kulkarni'],
+            ['Password', utf8],
+            ['Clientcode', '229'],
+            ['Application', '1'],
+          ]),
+        )
+      ).UserId,
+    ).toBe('');
   });
 
   it('takes a password with characters above U+00FF as UTF-8 bytes', async () => {
     const utf8 = Buffer.from('pässwörd€', 'utf8').toString('base64');
     expect(encodePassword('pässwörd€')).toBe(utf8);
-    expect((await login('301', query([['Login', 'deepa.rao'], ['Password', utf8], ['Clientcode', '301'], ['Application', '1']]))).UserId).not.toBe('');
+    expect(
+      (
+        await login(
+          '301',
+          query([
+            ['Login', 'deepa.rao'],
+            ['Password', utf8],
+            ['Clientcode', '301'],
+            ['Application', '1'],
+          ]),
+        )
+      ).UserId,
+    ).not.toBe('');
     expect((await login('301', loginQuery('deepa.rao', 'pässwörd', '301'))).UserId).toBe('');
   });
 

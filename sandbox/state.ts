@@ -133,7 +133,10 @@ export class SandboxState {
 }
 
 function normaliseEndpoint(path: string): string {
-  return path.replace(/\/+/g, '/').replace(/^\/|\/$/g, '').toLowerCase();
+  return path
+    .replace(/\/+/g, '/')
+    .replace(/^\/|\/$/g, '')
+    .toLowerCase();
 }
 
 export function createState(): SandboxState {

@@ -65,13 +65,19 @@ export async function createAppServer(appDir: string, settings: () => unknown, q
   app.get('/*', async (request, reply) => {
     const file = fileFor(root, request.url);
     if (file && (await isFile(file))) {
-      return reply.header('cache-control', 'no-cache').type(contentTypeOf(file)).send(await readFile(file));
+      return reply
+        .header('cache-control', 'no-cache')
+        .type(contentTypeOf(file))
+        .send(await readFile(file));
     }
     const index = join(root, 'index.html');
     if (!(await isFile(index))) {
       return reply.code(404).type('text/plain; charset=utf-8').send(`No app build in ${root}: run "npm run build" first.`);
     }
-    return reply.header('cache-control', 'no-cache').type(TYPES['.html']).send(await readFile(index));
+    return reply
+      .header('cache-control', 'no-cache')
+      .type(TYPES['.html'])
+      .send(await readFile(index));
   });
 
   if (!quiet) {

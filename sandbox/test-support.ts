@@ -19,6 +19,7 @@ export function useSandbox(appDir?: string): () => Sandbox {
   return () => sandbox!;
 }
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- answers are read like the JSON of fetch in tests
 export async function control(sandbox: Sandbox, method: string, path: string, body?: unknown): Promise<any> {
   const res = await fetch(`${sandbox.controlUrl}${path}`, {
     method,

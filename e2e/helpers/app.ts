@@ -1,14 +1,42 @@
 import { test as base, expect, Locator, Page } from '@playwright/test';
 import { sandbox } from './sandbox';
 
-/** Every journey starts from fresh demo data and fails on any error the page did not catch. */
-export const test = base.extend<{ pageErrors: Error[] }>({
+/**
+ * Every journey starts from fresh demo data and fails on any error the page did not catch, and on any
+ * breach of the Content Security Policy (reported by the page's own event and by the browser's console).
+ */
+export const test = base.extend<{ pageErrors: Error[]; cspViolations: string[] }>({
   pageErrors: [
     async ({ context }, use) => {
       const errors: Error[] = [];
       context.on('weberror', (webError) => errors.push(webError.error()));
       await use(errors);
-      expect(errors.map((e) => e.message), 'uncaught errors in the page').toEqual([]);
+      expect(
+        errors.map((e) => e.message),
+        'uncaught errors in the page',
+      ).toEqual([]);
+    },
+    { auto: true },
+  ],
+  cspViolations: [
+    async ({ context }, use) => {
+      const violations: string[] = [];
+      await context.exposeBinding('__reportCspViolation', (_source, text: string) => violations.push(text));
+      await context.addInitScript(() => {
+        document.addEventListener(
+          'securitypolicyviolation',
+          (event) => {
+            const report = (window as unknown as { __reportCspViolation(text: string): void }).__reportCspViolation;
+            report(`${event.effectiveDirective} blocked ${event.blockedURI || 'inline'} at ${event.sourceFile}:${event.lineNumber}`);
+          },
+          true,
+        );
+      });
+      context.on('console', (message) => {
+        if (/Content Security Policy/i.test(message.text())) violations.push(message.text());
+      });
+      await use(violations);
+      expect(violations, 'Content Security Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -38,7 +38,9 @@ export async function pickMonth(page: Page, label: string, month: string, year: 
 export async function pickDay(page: Page, label: string, day: number): Promise<void> {
   await openPicker(page, label);
   const now = new Date();
-  await sheet(page).locator(`ion-datetime button[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).click();
+  await sheet(page)
+    .locator(`ion-datetime button[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+    .click();
   await done(page);
 }
 
@@ -60,10 +62,20 @@ export async function swipeOpen(entry: Locator): Promise<void> {
   if (!box) throw new Error('the entry is not on screen');
   await entry.locator('ion-item').evaluate(
     async (target, [x, y]) => {
-      const touch = (px: number) => new Touch({ identifier: 1, target, clientX: px, clientY: y, pageX: px, pageY: y, screenX: px, screenY: y });
+      const touch = (px: number) =>
+        new Touch({ identifier: 1, target, clientX: px, clientY: y, pageX: px, pageY: y, screenX: px, screenY: y });
       const fire = (type: string, px: number) => {
         const down = type === 'touchend' ? [] : [touch(px)];
-        target.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, composed: true, touches: down, targetTouches: down, changedTouches: [touch(px)] }));
+        target.dispatchEvent(
+          new TouchEvent(type, {
+            bubbles: true,
+            cancelable: true,
+            composed: true,
+            touches: down,
+            targetTouches: down,
+            changedTouches: [touch(px)],
+          }),
+        );
       };
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       fire('touchstart', x);

@@ -25,11 +25,24 @@ async function call(method: string, path: string, body?: unknown): Promise<unkno
 export const sandbox = {
   reset: () => call('POST', '/reset'),
   log: async (target: string, endpoint?: string) =>
-    (await call('GET', `/log?target=${encodeURIComponent(target)}${endpoint ? `&endpoint=${encodeURIComponent(endpoint)}` : ''}`)) as LogEntry[],
+    (await call(
+      'GET',
+      `/log?target=${encodeURIComponent(target)}${endpoint ? `&endpoint=${encodeURIComponent(endpoint)}` : ''}`,
+    )) as LogEntry[],
   clearLog: () => call('DELETE', '/log'),
-  fail: (rule: { target: string; path: string; status?: number; body?: unknown; rawBody?: string; abort?: boolean; delayMs?: number; times?: number; method?: string }) =>
-    call('POST', '/fail', rule),
+  fail: (rule: {
+    target: string;
+    path: string;
+    status?: number;
+    body?: unknown;
+    rawBody?: string;
+    abort?: boolean;
+    delayMs?: number;
+    times?: number;
+    method?: string;
+  }) => call('POST', '/fail', rule),
   clearFailures: () => call('DELETE', '/fail'),
   minVersion: (version: string | null) => call('POST', '/min-version', { version }),
-  mutate: (target: string, userLogin: string | undefined, patch: Record<string, unknown>) => call('POST', '/mutate', { target, userLogin, patch }),
+  mutate: (target: string, userLogin: string | undefined, patch: Record<string, unknown>) =>
+    call('POST', '/mutate', { target, userLogin, patch }),
 };

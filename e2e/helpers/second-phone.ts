@@ -12,7 +12,10 @@ export const test = base.extend<{ secondPage: Page }>({
     context.on('weberror', (webError) => errors.push(webError.error()));
     await use(await context.newPage());
     await context.close();
-    expect(errors.map((e) => e.message), 'uncaught errors in the second page').toEqual([]);
+    expect(
+      errors.map((e) => e.message),
+      'uncaught errors in the second page',
+    ).toEqual([]);
   },
 });
 

@@ -113,7 +113,13 @@ describe('MyTeamViewTimesheet', () => {
 
   it.each([
     ['somebody who is not the approver', () => member(rahul, meridian.userByLogin('arjun.das')!, '1-Mar-2026', '31-Mar-2026', '229')],
-    ['an employee code of another member', () => member(priya, rahul, '1-Mar-2026', '31-Mar-2026', '229').map(([k, v]): [string, string] => (k === 'EmployeeCode' ? [k, 'MLP917'] : [k, v]))],
+    [
+      'an employee code of another member',
+      () =>
+        member(priya, rahul, '1-Mar-2026', '31-Mar-2026', '229').map(([k, v]): [string, string] =>
+          k === 'EmployeeCode' ? [k, 'MLP917'] : [k, v],
+        ),
+    ],
     ['an approver asking about themselves', () => member(priya, priya, '1-Mar-2026', '31-Mar-2026', '229')],
   ])('refuses %s', async (_case, pairs) => {
     const { status, body } = await get('229', 'MyTeamViewTimesheet', pairs());

@@ -133,7 +133,16 @@ function punchedDay(user: UserRecord, d: Day, status: string, overtimeOnly: bool
 }
 
 function plainDay(d: Day, status: string, actual = status): TimeSheetRow {
-  return { AttendanceDate: stamp(d), Status: status, ActualStatus: actual, ShiftName: SHIFT, InTime: null, OutTime: null, WorkedNormalHours: 0, WorkedOTHours: 0 };
+  return {
+    AttendanceDate: stamp(d),
+    Status: status,
+    ActualStatus: actual,
+    ShiftName: SHIFT,
+    InTime: null,
+    OutTime: null,
+    WorkedNormalHours: 0,
+    WorkedOTHours: 0,
+  };
 }
 
 /**

@@ -36,7 +36,10 @@ export const home: Feature = (app, company) => {
   // PUT tovrinemployee/SavePhoto?TovrinEmployeeId=&ZelkoraEmployeeId=&Login=&Clientcode=<company code>&Application=
   // body {"PhotoData": base64 JPEG}; the next login answer carries the new photo.
   app.put('/tovrinemployee/SavePhoto', { bodyLimit: PHOTO_BODY_LIMIT }, async (request, reply) => {
-    const user = company.identify(request, reply, { require: ['employeeId', 'zelkoraId', 'login', 'clientCode', 'application'], clientCode: 'company' });
+    const user = company.identify(request, reply, {
+      require: ['employeeId', 'zelkoraId', 'login', 'clientCode', 'application'],
+      clientCode: 'company',
+    });
     if (!user) return reply;
     const body = request.body as { PhotoData?: unknown } | null;
     if (!body || typeof body !== 'object' || !isJpegBase64(body.PhotoData)) {
@@ -50,7 +53,9 @@ export const home: Feature = (app, company) => {
   // Nobody is signed in here: the answer is a text for the user, whatever the outcome.
   app.get('/ForgotPassword', async (request, reply) => {
     const q = company.query(request);
-    const [code, login, email, domain, application] = ['Clientcode', 'Login', 'Email', 'DomainName', 'Application'].map((key) => q.get(key));
+    const [code, login, email, domain, application] = ['Clientcode', 'Login', 'Email', 'DomainName', 'Application'].map((key) =>
+      q.get(key),
+    );
     if (code === undefined || login === undefined || email === undefined || domain === undefined || application === undefined) {
       return company.json(reply, { Message: 'The request is invalid.' }, 400);
     }

@@ -37,7 +37,8 @@ function awaiting(company: CompanyContext, approver: UserRecord, ids: unknown[])
   const found: LeaveRequestRecord[] = [];
   for (const id of ids) {
     const request = book.requests.find((r) => String(r.id) === String(id));
-    if (!request || currentStep(request)?.EmployeeId !== approver.EmployeeId) return `Leave request ${String(id)} is not awaiting your approval.`;
+    if (!request || currentStep(request)?.EmployeeId !== approver.EmployeeId)
+      return `Leave request ${String(id)} is not awaiting your approval.`;
     if (found.includes(request)) return `Leave request ${String(id)} is listed twice.`;
     found.push(request);
   }
@@ -71,7 +72,8 @@ export const leaveApproval: Feature = (app, company) => {
       if (r.status !== PENDING) return [];
       const mine = r.chain.find((s) => s.EmployeeId === user.EmployeeId);
       if (!mine || (mine.status !== PENDING && mine.status !== APPROVED && mine.status !== REJECTED)) return [];
-      const { mApprovalStatus: _overall, ...item } = workflowItem(company, r, book);
+      const item = workflowItem(company, r, book);
+      delete item['mApprovalStatus'];
       return [{ ...item, mApproverFlag: mine.status }];
     });
     return items.length === 0 ? company.text(reply, '') : company.json(reply, items);
@@ -85,7 +87,11 @@ export const leaveApproval: Feature = (app, company) => {
     if (!Array.isArray(body) || body.length === 0 || !body.every((e) => e !== null && typeof e === 'object' && 'AWFRequestId' in e)) {
       return company.json(reply, { Message: 'The request is invalid.' }, 400);
     }
-    const requests = awaiting(company, user, body.map((e) => e.AWFRequestId));
+    const requests = awaiting(
+      company,
+      user,
+      body.map((e) => e.AWFRequestId),
+    );
     if (typeof requests === 'string') return company.text(reply, requests);
     requests.forEach((r, i) => decide(r, decision, typeof body[i].Comment === 'string' ? body[i].Comment : ''));
     return company.text(reply, done);

@@ -74,7 +74,14 @@ const TWO_LEVELS = new Set(['arjun.das', 'rohit.gaikwad']);
 
 export function leaveTypes(): LeaveType[] {
   return [
-    { LeaveID: 11, LeaveName: 'Casual Leave', TotalEligible: 12, consumedBefore: 3, LeaveEncashed: 0, options: ['Full Day', 'First Half', 'Second Half'] },
+    {
+      LeaveID: 11,
+      LeaveName: 'Casual Leave',
+      TotalEligible: 12,
+      consumedBefore: 3,
+      LeaveEncashed: 0,
+      options: ['Full Day', 'First Half', 'Second Half'],
+    },
     { LeaveID: 12, LeaveName: 'Sick Leave', TotalEligible: 10, consumedBefore: 1, LeaveEncashed: 1.5, options: ['Full Day', 'Half Day'] },
     { LeaveID: 13, LeaveName: 'Earned Leave', TotalEligible: 18.5, consumedBefore: 4, LeaveEncashed: 2, options: ['Full Day'] },
     // 0.3 − (0.1 + 0.2): a balance that is exactly zero.
@@ -170,7 +177,12 @@ function seedRequests(company: CompanyContext, now: Date): LeaveRequestRecord[] 
         const decision = seed.decisions[i];
         if (decision) return { ...approver, status: decision[0], comment: decision[1], modifiedOn: decidedAt };
         const waiting = seed.status === undefined && i === seed.decisions.length && seed.decisions.every(([s]) => s === APPROVED);
-        return { ...approver, status: waiting ? PENDING : seed.status === CANCELLED ? CANCELLED : IN_QUEUE, comment: '', modifiedOn: posted };
+        return {
+          ...approver,
+          status: waiting ? PENDING : seed.status === CANCELLED ? CANCELLED : IN_QUEUE,
+          comment: '',
+          modifiedOn: posted,
+        };
       });
       const last = seed.decisions.at(-1)?.[0];
       const finished = last === REJECTED || (last === APPROVED && seed.decisions.length === approvers.length);

@@ -54,7 +54,9 @@ export const leave: Feature = (app, company) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const leaveId = Number(company.query(request).get('LeaveID'));
-    const type = leaveBook(company).types.get(user.EmployeeId)?.find((t) => t.LeaveID === leaveId);
+    const type = leaveBook(company)
+      .types.get(user.EmployeeId)
+      ?.find((t) => t.LeaveID === leaveId);
     if (!type) return company.json(reply, { Message: 'The leave type is not available to this employee.' }, 400);
     return company.json(reply, { LeaveID: type.LeaveID, LeaveName: type.LeaveName, IsHalfday: [...type.options] });
   });
@@ -74,7 +76,8 @@ export const leave: Feature = (app, company) => {
     if (!type) return company.text(reply, 'The leave type is not available to you.');
     if (!start || !end) return company.text(reply, 'Please give both dates of the leave.');
     if (end < start) return company.text(reply, 'The leave cannot end before it starts.');
-    if (!Number.isInteger(frequency) || frequency < 0 || frequency >= type.options.length) return company.text(reply, 'Please choose a duration.');
+    if (!Number.isInteger(frequency) || frequency < 0 || frequency >= type.options.length)
+      return company.text(reply, 'Please choose a duration.');
     if (reason.trim() === '') return company.text(reply, 'Please give a reason.');
     if (approvers.length === 0) return company.text(reply, 'No approver is assigned to you. The leave request cannot be posted.');
     const open = [PENDING, IN_QUEUE, APPROVED];

@@ -38,11 +38,24 @@ async function get(u: UserRecord, path: string, q: [string, string][]) {
   return { status: res.status, body: await res.json() };
 }
 
-const list = async (u: UserRecord, odDate = thisMonth(1)) => (await get(u, 'OutDoorDuty', pairs(u, [], [['ODDate', odDate]]))).body.mEmpOutDoorDutyApplications;
+const list = async (u: UserRecord, odDate = thisMonth(1)) =>
+  (await get(u, 'OutDoorDuty', pairs(u, [], [['ODDate', odDate]]))).body.mEmpOutDoorDutyApplications;
 const waiting = async (u: UserRecord) => (await get(u, 'OutdoorDutyApprover', pairs(u))).body;
 
-function apply(u: UserRecord, fields: Partial<Record<'StartDate' | 'EndDate' | 'Remarks' | 'Ishalday' | 'chkIsHour' | 'StartTime' | 'EndTime', string>> = {}) {
-  const f = { StartDate: thisMonth(20), EndDate: thisMonth(21), Remarks: 'Site survey & report', Ishalday: 'false', chkIsHour: 'false', StartTime: '00 : 00', EndTime: '00 : 00', ...fields };
+function apply(
+  u: UserRecord,
+  fields: Partial<Record<'StartDate' | 'EndDate' | 'Remarks' | 'Ishalday' | 'chkIsHour' | 'StartTime' | 'EndTime', string>> = {},
+) {
+  const f = {
+    StartDate: thisMonth(20),
+    EndDate: thisMonth(21),
+    Remarks: 'Site survey & report',
+    Ishalday: 'false',
+    chkIsHour: 'false',
+    StartTime: '00 : 00',
+    EndTime: '00 : 00',
+    ...fields,
+  };
   return get(u, 'ApplyOutDoorDuty', pairs(u, Object.entries(f)));
 }
 
@@ -51,7 +64,22 @@ describe('outdoor duty from application to decision', () => {
     const rows = await list(rahul);
     expect(rows.length).toBeGreaterThanOrEqual(2);
     expect(Object.keys(rows[0])).toEqual(
-      expect.arrayContaining(['mAWFRequestId', 'mStartDate', 'mEndDate', 'mStartTime', 'mEndTime', 'mStatus', 'mIsHalfDay', 'mIsHour', 'mRemarks', 'mEmployeeName', 'mEmployeeCode', 'mDepartmentName', 'mDesignationName', 'mCreatedOn']),
+      expect.arrayContaining([
+        'mAWFRequestId',
+        'mStartDate',
+        'mEndDate',
+        'mStartTime',
+        'mEndTime',
+        'mStatus',
+        'mIsHalfDay',
+        'mIsHour',
+        'mRemarks',
+        'mEmployeeName',
+        'mEmployeeCode',
+        'mDepartmentName',
+        'mDesignationName',
+        'mCreatedOn',
+      ]),
     );
     expect(rows.map((r: { mStatus: number }) => r.mStatus).sort()).toEqual(expect.arrayContaining([0, 1]));
     const withoutHours = rows.find((r: { mIsHour: number }) => r.mIsHour === 0);
@@ -60,7 +88,13 @@ describe('outdoor duty from application to decision', () => {
   });
 
   it('applies with hours and half day, lists it as pending, and the approver approves it', async () => {
-    const answer = await apply(rahul, { Ishalday: 'true', chkIsHour: 'true', StartTime: '09:05 AM', EndTime: '02:30 PM', Remarks: 'a&b=c#d' });
+    const answer = await apply(rahul, {
+      Ishalday: 'true',
+      chkIsHour: 'true',
+      StartTime: '09:05 AM',
+      EndTime: '02:30 PM',
+      Remarks: 'a&b=c#d',
+    });
     expect(answer).toEqual({ status: 200, body: APPLIED });
     const mine = (await list(rahul)).find((r: { mRemarks: string }) => r.mRemarks === 'a&b=c#d');
     expect(mine).toMatchObject({ mStatus: 0, mIsHalfDay: 1, mIsHour: 1, mEmployeeName: 'Rahul Verma', mEmployeeCode: rahul.EmployeeCode });

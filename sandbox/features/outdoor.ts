@@ -51,12 +51,43 @@ function seed(company: CompanyRecord): OutdoorState {
   const lastMonth = shift({ ...now, day: 1 }, -20);
   let nextId = Number(company.code) * 1000 + 1;
   const requests: OutdoorRequest[] = [];
-  const add = (r: Omit<OutdoorRequest, 'id' | 'createdOn'>) => requests.push({ ...r, id: nextId++, createdOn: stamp(shift(r.start, -1), 17, 45) });
+  const add = (r: Omit<OutdoorRequest, 'id' | 'createdOn'>) =>
+    requests.push({ ...r, id: nextId++, createdOn: stamp(shift(r.start, -1), 17, 45) });
   for (const user of company.users.filter((u) => u.ReportsTo !== null)) {
     const e = user.EmployeeId;
-    add({ employeeId: e, start: thisMonth(2), end: thisMonth(2), startTime: { hour: 10, minute: 0 }, endTime: { hour: 13, minute: 30 }, remarks: 'Client visit at the Hinjewadi site', halfDay: true, hours: true, status: 0 });
-    add({ employeeId: e, start: thisMonth(1), end: thisMonth(1), startTime: null, endTime: null, remarks: 'Bank work for the salary accounts', halfDay: false, hours: false, status: 1 });
-    add({ employeeId: e, start: lastMonth, end: shift(lastMonth, 1), startTime: { hour: 14, minute: 30 }, endTime: { hour: 18, minute: 0 }, remarks: 'Vendor audit & stock check', halfDay: false, hours: true, status: 2 });
+    add({
+      employeeId: e,
+      start: thisMonth(2),
+      end: thisMonth(2),
+      startTime: { hour: 10, minute: 0 },
+      endTime: { hour: 13, minute: 30 },
+      remarks: 'Client visit at the Hinjewadi site',
+      halfDay: true,
+      hours: true,
+      status: 0,
+    });
+    add({
+      employeeId: e,
+      start: thisMonth(1),
+      end: thisMonth(1),
+      startTime: null,
+      endTime: null,
+      remarks: 'Bank work for the salary accounts',
+      halfDay: false,
+      hours: false,
+      status: 1,
+    });
+    add({
+      employeeId: e,
+      start: lastMonth,
+      end: shift(lastMonth, 1),
+      startTime: { hour: 14, minute: 30 },
+      endTime: { hour: 18, minute: 0 },
+      remarks: 'Vendor audit & stock check',
+      halfDay: false,
+      hours: true,
+      status: 2,
+    });
   }
   return { nextId, requests };
 }
@@ -106,7 +137,8 @@ export const outdoor: Feature = (app, company) => {
     const start = readLabel(q.get('StartDate'));
     const end = readLabel(q.get('EndDate'));
     const flags = [q.get('Ishalday'), q.get('chkIsHour')];
-    if (!start || !end || flags.some((f) => f !== 'true' && f !== 'false')) return company.json(reply, { Message: 'The request is invalid.' }, 400);
+    if (!start || !end || flags.some((f) => f !== 'true' && f !== 'false'))
+      return company.json(reply, { Message: 'The request is invalid.' }, 400);
     if (dayNumber(end) < dayNumber(start)) return company.text(reply, 'End date cannot be before the start date.');
     const remarks = q.get('Remarks') ?? '';
     if (remarks === '') return company.text(reply, 'Remarks are required.');

@@ -55,8 +55,16 @@ describe('AppRoot', () => {
   it('gives a user without a photo the built-in photo, hides a missing logo and keeps a null name', () => {
     const h = setUp();
     h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'X' }] }, CompanyLogoWeb: 'L' });
-    h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: null, EmpPhoto: '', Designation: null }] }, CompanyLogoWeb: '' });
-    expect([h.view.fullName(), h.view.photo(), h.view.designation(), h.view.logo()]).toEqual(['Asha Rao', DEFAULT_PHOTO_URL, undefined, undefined]);
+    h.events.publish('userloggedin', {
+      EmployeeInfo: { Table: [{ FullName: null, EmpPhoto: '', Designation: null }] },
+      CompanyLogoWeb: '',
+    });
+    expect([h.view.fullName(), h.view.photo(), h.view.designation(), h.view.logo()]).toEqual([
+      'Asha Rao',
+      DEFAULT_PHOTO_URL,
+      undefined,
+      undefined,
+    ]);
   });
 
   it.each([[undefined], [''], [{ CompanyLogoWeb: 'L' }]])('leaves the header as it was for %j without a user row', (payload) => {
@@ -87,18 +95,27 @@ describe('AppRoot', () => {
     const h = setUp();
     h.store.seed({ ccode: '229', usern: 'asha', domain: 'd', ssl: 'http', application: 1, divid: 1, ldata: {} });
     h.secure.data.set('pass', 'pw');
-    h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'X', Designation: 'Analyst' }] }, CompanyLogoWeb: 'L' });
+    h.events.publish('userloggedin', {
+      EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'X', Designation: 'Analyst' }] },
+      CompanyLogoWeb: 'L',
+    });
     h.events.publish('code', '229');
     h.root.signout();
     await settle();
     expect([...h.store.data.keys()]).toEqual(['ccode']);
     expect(h.secure.data.size).toBe(0);
-    expect([h.view.entries(), h.view.photo(), h.view.logo(), h.view.fullName(), h.view.designation()]).toEqual([[], undefined, undefined, 'Asha Rao', 'Analyst']);
+    expect([h.view.entries(), h.view.photo(), h.view.logo(), h.view.fullName(), h.view.designation()]).toEqual([
+      [],
+      undefined,
+      undefined,
+      'Asha Rao',
+      'Analyst',
+    ]);
     expect(h.navigator.moves).toEqual([{ kind: 'root', url: '/login' }]);
     expect(h.overlays.dismissedAll).toBe(1);
   });
 
-  it('a photo chosen from the header\'s action sheet shows in the header at once', async () => {
+  it("a photo chosen from the header's action sheet shows in the header at once", async () => {
     const h = setUp();
     h.store.seed({ ccode: '229', usern: 'asha', domain: 'hr.example.test', ssl: 'http', application: 1, ldata: {} });
     h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'OLD' }] } });

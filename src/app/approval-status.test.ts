@@ -4,7 +4,15 @@ describe('labelStatuses', () => {
   it('labels 0 to 4 and leaves other values alone', () => {
     const records = [0, 1, 2, 3, 4, 5, -1, '1', null].map((mApprovalStatus) => ({ mApprovalStatus }));
     expect(labelStatuses(records, 'mApprovalStatus').map((r) => r.mApprovalStatus)).toEqual([
-      'Pending', 'Approved', 'Rejected', 'Cancelled', 'InQueue', 5, -1, 'Approved', null,
+      'Pending',
+      'Approved',
+      'Rejected',
+      'Cancelled',
+      'InQueue',
+      5,
+      -1,
+      'Approved',
+      null,
     ]);
   });
 

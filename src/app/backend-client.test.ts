@@ -44,7 +44,15 @@ describe('formAddress', () => {
     ['//WebAPI/api/', false, 'http://h:81//WebAPI/api/Login?A=1&B=2'],
     [undefined, true, 'http://h:81/webAPI/api/Login?&A=1&B=2'],
   ])('prefix %s with leading "&" %s', (prefix, leadingAmp, expected) => {
-    const spec = { prefix, leadingAmp, path: 'Login', query: [['A', '1'], ['B', 2]] as const };
+    const spec = {
+      prefix,
+      leadingAmp,
+      path: 'Login',
+      query: [
+        ['A', '1'],
+        ['B', 2],
+      ] as const,
+    };
     expect(formAddress({ ssl: 'http', domain: 'h:81' }, spec)).toBe(expected);
   });
 });
@@ -102,7 +110,13 @@ describe('BackEndClient', () => {
   });
 
   const failureCases: Array<[string, RequestSpec['failure'], number, unknown, string[]]> = [
-    ['standard form, 400: only the fixed text', standardForm(), 400, { Message: 'Bad input' }, ['Unable to connect at the moment...Please try again...']],
+    [
+      'standard form, 400: only the fixed text',
+      standardForm(),
+      400,
+      { Message: 'Bad input' },
+      ['Unable to connect at the moment...Please try again...'],
+    ],
     ['standard form, 500: the body Message', standardForm(), 500, { Message: 'Server exploded' }, ['Server exploded']],
     ['standard form, offline: nothing', standardForm(), CONNECTION_FAILED, null, []],
     ['standard form, Message missing: nothing', standardForm(), 500, { Other: 1 }, []],
@@ -110,12 +124,42 @@ describe('BackEndClient', () => {
     ['standard form, body not JSON: nothing', standardForm(), 500, '<html>oops</html>', []],
     ['message-only form, 400: the Message', messageOnlyForm(), 400, { Message: 'No such user' }, ['No such user']],
     ['message-only form with body text', messageOnlyForm('body'), 409, 'Already applied', []],
-    ['network-first form, 503: both', networkFirstForm('Please check you Internet Connection'), 503, { Message: 'Down' }, ['Server is not responding, Please try again later...', 'Down']],
-    ['network-first form, offline: the connection text', networkFirstForm('Please check you Internet Connection'), CONNECTION_FAILED, null, ['Please check you Internet Connection']],
-    ['network-guarded form, offline: only the connection text', networkGuardedForm('No internet', 3000), CONNECTION_FAILED, null, ['No internet']],
-    ['network-guarded form, 400: the standard text', networkGuardedForm('No internet', 3000), 400, { Message: 'x' }, ['Unable to connect at the moment...Please try again...']],
+    [
+      'network-first form, 503: both',
+      networkFirstForm('Please check you Internet Connection'),
+      503,
+      { Message: 'Down' },
+      ['Server is not responding, Please try again later...', 'Down'],
+    ],
+    [
+      'network-first form, offline: the connection text',
+      networkFirstForm('Please check you Internet Connection'),
+      CONNECTION_FAILED,
+      null,
+      ['Please check you Internet Connection'],
+    ],
+    [
+      'network-guarded form, offline: only the connection text',
+      networkGuardedForm('No internet', 3000),
+      CONNECTION_FAILED,
+      null,
+      ['No internet'],
+    ],
+    [
+      'network-guarded form, 400: the standard text',
+      networkGuardedForm('No internet', 3000),
+      400,
+      { Message: 'x' },
+      ['Unable to connect at the moment...Please try again...'],
+    ],
     ['not-found-first form, 404: the text and the Message', notFoundFirstForm(), 404, { Message: 'Gone' }, ['Page not found...', 'Gone']],
-    ['not-found-first form, 400', notFoundFirstForm(), 400, { Message: 'Bad' }, ['Unable to process now please try again later ...', 'Bad']],
+    [
+      'not-found-first form, 400',
+      notFoundFirstForm(),
+      400,
+      { Message: 'Bad' },
+      ['Unable to process now please try again later ...', 'Bad'],
+    ],
     ['fixed-text form: the fixed text whatever the body', fixedTextForm('Could not load payslip'), 500, null, ['Could not load payslip']],
     ['no failure handling: nothing', null, 500, { Message: 'x' }, []],
   ];
@@ -179,7 +223,14 @@ describe('BackEndClient', () => {
     const { client, http } = setUp();
     const warn = vi.mocked(console.warn);
     warn.mockClear();
-    const reply = client.send(server, { ...get(null), path: 'Login', query: [['Login', 'asha'], ['Password', 'c2VjcmV0']] });
+    const reply = client.send(server, {
+      ...get(null),
+      path: 'Login',
+      query: [
+        ['Login', 'asha'],
+        ['Password', 'c2VjcmV0'],
+      ],
+    });
     fail(await expectRequest(http, 'GET', 'https://hr.example.test/webAPI/api/Login?Login=asha&Password=c2VjcmV0'), 500, { Message: 'x' });
     await reply;
     expect(warn.mock.calls.map((c) => c.join(' '))).toEqual(['[backend] /webAPI/api/Login failed with status 500']);

@@ -59,22 +59,16 @@ export interface Failure {
   body: string | null;
 }
 
-export type Reply<T> =
-  | { ok: true; data: T; loader?: LoaderHandle }
-  | { ok: false; failure: Failure };
+export type Reply<T> = { ok: true; data: T; loader?: LoaderHandle } | { ok: false; failure: Failure };
 
 // Named failure forms.
 
 export const STANDARD_400_TEXT = 'Unable to connect at the moment...Please try again...';
 export const SERVER_NOT_RESPONDING = 'Server is not responding, Please try again later...';
 
-export function standardForm(
-  options: { text400?: string; duration400Ms?: number; source?: MessageSource } = {},
-): FailureRule {
+export function standardForm(options: { text400?: string; duration400Ms?: number; source?: MessageSource } = {}): FailureRule {
   return {
-    branches: [
-      { status: 400, text: options.text400 ?? STANDARD_400_TEXT, durationMs: options.duration400Ms ?? 4000, exclusive: true },
-    ],
+    branches: [{ status: 400, text: options.text400 ?? STANDARD_400_TEXT, durationMs: options.duration400Ms ?? 4000, exclusive: true }],
     source: options.source ?? 'message',
   };
 }
@@ -121,11 +115,16 @@ export function fixedTextForm(text: string): FailureRule {
 
 /** Percent-encodes each value once, as a URL query component. */
 export function formQuery(pairs: QueryPairs, leadingAmp = false): string {
-  const joined = pairs.map(([key, value]) => `${key}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`).join('&');
+  const joined = pairs
+    .map(([key, value]) => `${key}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`)
+    .join('&');
   return (leadingAmp ? '&' : '') + joined;
 }
 
-export function formAddress(server: Pick<ServerAddress, 'ssl' | 'domain'>, spec: Pick<RequestSpec, 'prefix' | 'path' | 'query' | 'leadingAmp'>): string {
+export function formAddress(
+  server: Pick<ServerAddress, 'ssl' | 'domain'>,
+  spec: Pick<RequestSpec, 'prefix' | 'path' | 'query' | 'leadingAmp'>,
+): string {
   return `${server.ssl}://${server.domain}${spec.prefix ?? DEFAULT_PREFIX}${spec.path}?${formQuery(spec.query, spec.leadingAmp)}`;
 }
 
@@ -215,7 +214,9 @@ export class BackEndClient {
       if (error instanceof TimeoutError) return { failure: { status: CONNECTION_FAILED, statusText: 'Timed out', body: null } };
       if (error instanceof HttpErrorResponse) {
         if (error.status === 0) return { failure: { status: CONNECTION_FAILED, statusText: error.statusText, body: null } };
-        return { failure: { status: error.status, statusText: error.statusText, body: typeof error.error === 'string' ? error.error : null } };
+        return {
+          failure: { status: error.status, statusText: error.statusText, body: typeof error.error === 'string' ? error.error : null },
+        };
       }
       return { failure: { status: CONNECTION_FAILED, statusText: '', body: null } };
     }

@@ -34,7 +34,14 @@ describe('idle sign-out', () => {
     expect(h.navigator.moves).toEqual([]);
     vi.advanceTimersByTime(1);
     await vi.waitFor(() => expect([...h.store.data.keys()]).toEqual(['ccode']));
-    expect(h.store.ops.filter((op) => op.startsWith('remove'))).toEqual(['remove application', 'remove divid', 'remove domain', 'remove ldata', 'remove ssl', 'remove usern']);
+    expect(h.store.ops.filter((op) => op.startsWith('remove'))).toEqual([
+      'remove application',
+      'remove divid',
+      'remove domain',
+      'remove ldata',
+      'remove ssl',
+      'remove usern',
+    ]);
     expect(h.secure.data.size).toBe(0);
     expect(h.overlays.dismissedAll).toBe(1);
     expect(h.navigator.moves).toEqual([{ kind: 'root', url: '/login' }]);

@@ -14,7 +14,8 @@ const SESSION = {
   ldata: { UserLogin: { Table: [{ EmployeeId: 41511 }] }, ZelKoraEmployeeId: 415117 },
 };
 // The photo requests carry the company code even where the others carry the division id.
-const SAVE_URL = 'https://hr.example.test/webAPI/api/tovrinemployee/SavePhoto?TovrinEmployeeId=41511&ZelkoraEmployeeId=415117&Login=karan%20%26%20co&Clientcode=415&Application=0';
+const SAVE_URL =
+  'https://hr.example.test/webAPI/api/tovrinemployee/SavePhoto?TovrinEmployeeId=41511&ZelkoraEmployeeId=415117&Login=karan%20%26%20co&Clientcode=415&Application=0';
 
 function setUp() {
   const h = setUpHarness();
@@ -63,7 +64,11 @@ describe('ProfilePhoto camera', () => {
   });
 
   it.each([
-    ['an error status', (r: Parameters<typeof fail>[0]) => fail(r, 500, { Message: 'x' }, 'Internal Server Error'), 'Http failure response: 500 Internal Server Error'],
+    [
+      'an error status',
+      (r: Parameters<typeof fail>[0]) => fail(r, 500, { Message: 'x' }, 'Internal Server Error'),
+      'Http failure response: 500 Internal Server Error',
+    ],
     ['a lost connection', (r: Parameters<typeof fail>[0]) => dropConnection(r), 'Http failure response: 1003 Unknown Error'],
   ])('shows the failure text of %s in the message box and keeps the new picture', async (_name, failWith, text) => {
     const h = setUp();

@@ -10,10 +10,7 @@ describe('SessionStore', () => {
     const log: string[] = [];
     session.write('usern', 'asha');
     session.write('pass', 'secret');
-    const reads = [
-      session.read('usern').then((v) => log.push(`usern=${v}`)),
-      session.read('pass').then((v) => log.push(`pass=${v}`)),
-    ];
+    const reads = [session.read('usern').then((v) => log.push(`usern=${v}`)), session.read('pass').then((v) => log.push(`pass=${v}`))];
     session.remove('usern');
     reads.push(session.read('usern').then((v) => log.push(`usern=${v}`)));
     await Promise.all(reads);

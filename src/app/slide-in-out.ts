@@ -25,7 +25,11 @@ function run(event: AnimationCallbackEvent, showing: boolean): void {
   element.style.overflow = 'hidden';
   // A hidden section keeps its end state until it leaves the page, so it cannot flash back.
   const fill: FillMode = showing ? 'none' : 'forwards';
-  const height = element.animate([{ height: showing ? '0px' : full }, { height: showing ? full : '0px' }], { duration: 300, easing: 'ease', fill });
+  const height = element.animate([{ height: showing ? '0px' : full }, { height: showing ? full : '0px' }], {
+    duration: 300,
+    easing: 'ease',
+    fill,
+  });
   const opacity = element.animate([{ opacity: showing ? 0 : 1 }, { opacity: showing ? 1 : 0 }], {
     duration: showing ? 400 : 200,
     easing: 'ease-in-out',

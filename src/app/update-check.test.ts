@@ -17,7 +17,11 @@ describe('UpdateCheck', () => {
     answer(await expectRequest(h.http, 'GET', URL), flag);
     await h.done;
     expect(h.overlays.alerts).toHaveLength(1);
-    expect(h.overlays.alerts[0]).toMatchObject({ header: 'Update found...', subHeader: 'Please update your application', backdropDismiss: false });
+    expect(h.overlays.alerts[0]).toMatchObject({
+      header: 'Update found...',
+      subHeader: 'Please update your application',
+      backdropDismiss: false,
+    });
     expect(h.overlays.loaders).toEqual([]);
     await h.overlays.tapAlertButton('Update now');
     await settle();

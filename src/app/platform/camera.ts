@@ -71,12 +71,17 @@ export function pickImageFile(options: { capture: boolean }): Promise<string> {
 /** A JPEG file as it is; any other image drawn onto a canvas and exported as JPEG. */
 export async function fileToJpegBase64(file: Blob): Promise<string> {
   if (file.type === 'image/jpeg') return base64Of(await readAsDataUrl(file));
-  const url = URL.createObjectURL(file);
+  // Decoded straight from the file: the content policy lets images load only from the app and data:.
+  let image: ImageBitmap;
   try {
-    const image = await loadImage(url);
+    image = await createImageBitmap(file);
+  } catch {
+    throw new Error('The file is not a picture');
+  }
+  try {
     const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
+    canvas.width = image.width;
+    canvas.height = image.height;
     const context = canvas.getContext('2d');
     if (!context || canvas.width === 0 || canvas.height === 0) throw new Error('The picture could not be read');
     // JPEG has no transparency: give transparent pictures a white ground instead of black.
@@ -85,7 +90,7 @@ export async function fileToJpegBase64(file: Blob): Promise<string> {
     context.drawImage(image, 0, 0);
     return base64Of(canvas.toDataURL('image/jpeg', PHOTO_QUALITY / 100));
   } finally {
-    URL.revokeObjectURL(url);
+    image.close();
   }
 }
 
@@ -95,15 +100,6 @@ function readAsDataUrl(file: Blob): Promise<string> {
     reader.onload = () => resolve(String(reader.result));
     reader.onerror = () => reject(new Error('The picture could not be read'));
     reader.readAsDataURL(file);
-  });
-}
-
-function loadImage(url: string): Promise<HTMLImageElement> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    image.onload = () => resolve(image);
-    image.onerror = () => reject(new Error('The file is not a picture'));
-    image.src = url;
   });
 }
 

@@ -38,9 +38,7 @@ export class WebCryptoCredentialStore extends CredentialStore {
 
   async set(key: string, value: string): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
-    const cipher = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value)),
-    );
+    const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.key(), new TextEncoder().encode(value)));
     const all = new Uint8Array(iv.length + cipher.length);
     all.set(iv);
     all.set(cipher, iv.length);
@@ -58,9 +56,7 @@ export class WebCryptoCredentialStore extends CredentialStore {
 
   private async loadOrCreateKey(): Promise<CryptoKey> {
     const db = await openDb();
-    const existing = await idbRequest<CryptoKey | undefined>(
-      db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID),
-    );
+    const existing = await idbRequest<CryptoKey | undefined>(db.transaction(DB_STORE, 'readonly').objectStore(DB_STORE).get(KEY_ID));
     if (existing) return existing;
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     await idbRequest(db.transaction(DB_STORE, 'readwrite').objectStore(DB_STORE).put(created, KEY_ID));

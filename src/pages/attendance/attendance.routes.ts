@@ -7,6 +7,4 @@ export const ROOT_ROUTES: Routes = [
 ];
 
 /** The pages of this feature on the "Team ADMIN" tab's stack. */
-export const TEAM_ROUTES: Routes = [
-  { path: 'tsheetview', loadComponent: () => import('./tsheetview').then((m) => m.TsheetviewPage) },
-];
+export const TEAM_ROUTES: Routes = [{ path: 'tsheetview', loadComponent: () => import('./tsheetview').then((m) => m.TsheetviewPage) }];

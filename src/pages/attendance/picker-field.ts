@@ -57,7 +57,13 @@ function range(from: number, to: number): number[] {
   selector: 'app-picker-field',
   template: `
     <button type="button" class="picker-field" [attr.aria-label]="label()" (click)="open()">{{ text() || placeholder() }}</button>
-    <ion-modal class="picker-sheet" [isOpen]="opened()" [initialBreakpoint]="sheetHeight()" [breakpoints]="[0, sheetHeight()]" (didDismiss)="opened.set(false)">
+    <ion-modal
+      class="picker-sheet"
+      [isOpen]="opened()"
+      [initialBreakpoint]="sheetHeight()"
+      [breakpoints]="[0, sheetHeight()]"
+      (didDismiss)="opened.set(false)"
+    >
       <ng-template>
         <!-- One block, so that the sheet's page keeps it at the top. -->
         <div class="sheet-body">
@@ -128,7 +134,13 @@ export class PickerField {
     return [
       { name: 'Hour', options: range(1, 12).map((h) => ({ value: h, text: two(h) })) },
       { name: 'Minute', options: range(0, 59).map((m) => ({ value: m, text: two(m) })) },
-      { name: 'AM or PM', options: [{ value: 'am', text: 'am' }, { value: 'pm', text: 'pm' }] },
+      {
+        name: 'AM or PM',
+        options: [
+          { value: 'am', text: 'am' },
+          { value: 'pm', text: 'pm' },
+        ],
+      },
     ];
   });
 

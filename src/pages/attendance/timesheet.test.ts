@@ -17,7 +17,10 @@ describe('hours texts', () => {
 
 describe('legend counts', () => {
   it.each([
-    [{ PayslipComponents: { Table: [{ PresentDays: 20, WeeklyOffs: 4, CHoliday: 1 }] } }, { present: '(20)', weeklyOff: '(4)', holiday: '(1)' }],
+    [
+      { PayslipComponents: { Table: [{ PresentDays: 20, WeeklyOffs: 4, CHoliday: 1 }] } },
+      { present: '(20)', weeklyOff: '(4)', holiday: '(1)' },
+    ],
     [{ PayslipComponents: { Table: [{ PresentDays: 18, WeeklyOffs: 0, CHoliday: 0 }] } }, { present: '(18)', weeklyOff: '', holiday: '' }],
     [{ PayslipComponents: { Table: [] } }, { present: '', weeklyOff: '', holiday: '' }],
     [{}, { present: '', weeklyOff: '', holiday: '' }],
@@ -107,7 +110,9 @@ describe('a day card', () => {
   });
 
   it('lists the days in the order received, and none for an answer without a table', () => {
-    const answer = { TimeSheetDetails: { Table: [row('P', { AttendanceDate: '2026-03-07' }), row('A', { AttendanceDate: '2026-03-02' })] } };
+    const answer = {
+      TimeSheetDetails: { Table: [row('P', { AttendanceDate: '2026-03-07' }), row('A', { AttendanceDate: '2026-03-02' })] },
+    };
     expect(showDays(answer, '301').map((d) => d.AttendanceDate)).toEqual(['7-Mar-2026', '2-Mar-2026']);
     expect(showDays({}, '301')).toEqual([]);
     expect(showDays({ TimeSheetDetails: { Table: null } }, '301')).toEqual([]);

@@ -11,8 +11,23 @@ const LDATA = {
   ZelKoraEmployeeId: 229017,
   EmployeeInfo: { Table: [{ FullName: 'Priya Nair', HireDate: '2014-06-02T00:00:00' }] },
 };
-const SESSION = { ccode: '229', usern: 'priya.nair', domain: 'hr.example.test', application: '1', ssl: 'https', divid: '2290', ldata: LDATA };
-const MEMBER: TeamMember = { EmployeeId: 22914, Code: 'MLP914', FullName: 'Rahul Verma', Department: 'Operations', Designation: 'Dispatch Executive', EmpPhoto: null };
+const SESSION = {
+  ccode: '229',
+  usern: 'priya.nair',
+  domain: 'hr.example.test',
+  application: '1',
+  ssl: 'https',
+  divid: '2290',
+  ldata: LDATA,
+};
+const MEMBER: TeamMember = {
+  EmployeeId: 22914,
+  Code: 'MLP914',
+  FullName: 'Rahul Verma',
+  Department: 'Operations',
+  Designation: 'Dispatch Executive',
+  EmpPhoto: null,
+};
 
 const BASE = 'https://hr.example.test/webAPI/api/';
 const ownUrl = (first: string, last: string, clientCode = '229', application = '1') =>
@@ -20,7 +35,16 @@ const ownUrl = (first: string, last: string, clientCode = '229', application = '
 const memberUrl = (first: string, last: string) =>
   `${BASE}MyTeamViewTimesheet?TovrinEmployeeId=22914&ZelkoraEmployeeId=229017&EmployeeCode=MLP914&Startdate=${first}&Enddate=${last}&Login=priya.nair&ClientCode=229&Application=1`;
 
-const DAY = { AttendanceDate: '2026-03-02T00:00:00', Status: 'P', ActualStatus: 'P', ShiftName: 'General', InTime: '2026-03-02T09:05:07', OutTime: '2026-03-02T18:00:00', WorkedNormalHours: 510, WorkedOTHours: 0 };
+const DAY = {
+  AttendanceDate: '2026-03-02T00:00:00',
+  Status: 'P',
+  ActualStatus: 'P',
+  ShiftName: 'General',
+  InTime: '2026-03-02T09:05:07',
+  OutTime: '2026-03-02T18:00:00',
+  WorkedNormalHours: 510,
+  WorkedOTHours: 0,
+};
 const ANSWER = { PayslipComponents: { Table: [{ PresentDays: 20, WeeklyOffs: 4, CHoliday: 1 }] }, TimeSheetDetails: { Table: [DAY] } };
 
 type View = {
@@ -66,7 +90,16 @@ describe('TsheetviewPage', () => {
     answer(request, ANSWER);
     await settle();
     expect(view(h.page).counts()).toEqual({ present: '(20)', weeklyOff: '(4)', holiday: '(1)' });
-    expect(view(h.page).days()).toMatchObject([{ AttendanceDate: '2-Mar-2026', InTime: '9:05:07 am', OutTime: '6:00 pm', WorkedNormalHours: '8hr 30min', WorkedOTHours: ' ', Totalhrs: '8hr 30min' }]);
+    expect(view(h.page).days()).toMatchObject([
+      {
+        AttendanceDate: '2-Mar-2026',
+        InTime: '9:05:07 am',
+        OutTime: '6:00 pm',
+        WorkedNormalHours: '8hr 30min',
+        WorkedOTHours: ' ',
+        Totalhrs: '8hr 30min',
+      },
+    ]);
     expect(h.overlays.loaders[0].closed).toBe(true);
     expect(h.overlays.toasts).toEqual([]);
     h.http.verify();
@@ -124,11 +157,17 @@ describe('TsheetviewPage', () => {
     answer(await expectRequest(h.http, 'GET', ownUrl('1-Mar-2026', '31-Mar-2026')), ANSWER);
     await settle();
     h.page.getNumberOfDays('2026-04');
-    answer(await expectRequest(h.http, 'GET', ownUrl('1-Apr-2026', '30-Apr-2026')), { ...ANSWER, PayslipComponents: { Table: [{ PresentDays: 21, WeeklyOffs: 0, CHoliday: 0 }] } });
+    answer(await expectRequest(h.http, 'GET', ownUrl('1-Apr-2026', '30-Apr-2026')), {
+      ...ANSWER,
+      PayslipComponents: { Table: [{ PresentDays: 21, WeeklyOffs: 0, CHoliday: 0 }] },
+    });
     await settle();
     expect(view(h.page).counts()).toEqual({ present: '(21)', weeklyOff: '', holiday: '' });
     h.page.getNumberOfDays('2026-05');
-    answer(await expectRequest(h.http, 'GET', ownUrl('1-May-2026', '31-May-2026')), { PayslipComponents: { Table: [] }, TimeSheetDetails: { Table: [DAY, DAY] } });
+    answer(await expectRequest(h.http, 'GET', ownUrl('1-May-2026', '31-May-2026')), {
+      PayslipComponents: { Table: [] },
+      TimeSheetDetails: { Table: [DAY, DAY] },
+    });
     await settle();
     expect(view(h.page).counts()).toEqual({ present: '', weeklyOff: '', holiday: '' });
     expect(view(h.page).days()).toHaveLength(2);
@@ -188,7 +227,11 @@ describe('TsheetviewPage', () => {
     answer(january, { ...ANSWER, TimeSheetDetails: { Table: [{ ...DAY, AttendanceDate: '2026-01-01' }] } });
     fail(february, 500, { Message: 'Late failure' });
     await settle();
-    expect(view(h.page).days()!.map((d) => d.AttendanceDate)).toEqual(['1-Apr-2026']);
+    expect(
+      view(h.page)
+        .days()!
+        .map((d) => d.AttendanceDate),
+    ).toEqual(['1-Apr-2026']);
     expect(h.overlays.toasts).toEqual([]);
     expect(h.overlays.loaders.every((l) => l.closed)).toBe(true);
   });

@@ -35,7 +35,15 @@ function ldata(extra: Record<string, unknown> = {}) {
 function tally(a: number, b: number, c: number) {
   const total = a + b + c;
   const pct = (n: number) => Math.round((n * 100) / total);
-  return { LabelA_Votes: a, LabelB_Votes: b, LabelC_Votes: c, Total_Votes: total, LabelA_Percent: pct(a), LabelB_Percent: pct(b), LabelC_Percent: pct(c) };
+  return {
+    LabelA_Votes: a,
+    LabelB_Votes: b,
+    LabelC_Votes: c,
+    Total_Votes: total,
+    LabelA_Percent: pct(a),
+    LabelB_Percent: pct(b),
+    LabelC_Percent: pct(c),
+  };
 }
 
 type Sig<T> = () => T;
@@ -97,7 +105,9 @@ describe('HomePage showing the stored login answer', () => {
     ]);
     expect(v.events()[0].mEventDate?.mDate).toBe('9-Jan-2027');
     expect(v.notices()[0].mPublishedOn?.mDate).toBe('22-Dec-2026');
-    expect(v.birthdays()).toEqual([{ FullName: 'Arjun Das', DesignationName: 'Supervisor', Name: 'Warehousing', BirthDate: '1990-12-28T00:00:00' }]);
+    expect(v.birthdays()).toEqual([
+      { FullName: 'Arjun Das', DesignationName: 'Supervisor', Name: 'Warehousing', BirthDate: '1990-12-28T00:00:00' },
+    ]);
     expect(h.page.datefun('2026-03-05T10:00:00')).toBe('5-Mar-2026');
     h.http.verify();
   });
@@ -171,7 +181,9 @@ describe('HomePage showing the stored login answer', () => {
   });
 
   it('an unreadable date gets an empty label; a missing tally counts as no votes; a missing rating shows the form', async () => {
-    const h = await open(ldata({ News: [{ mHeading: 'A', mPublishedOn: { mDate: 'soon' } }], mVotesInformation: {}, mCMSTodayPollRating: undefined }));
+    const h = await open(
+      ldata({ News: [{ mHeading: 'A', mPublishedOn: { mDate: 'soon' } }], mVotesInformation: {}, mCMSTodayPollRating: undefined }),
+    );
     expect(h.view.newss()[0].mPublishedOn?.mDate).toBe('');
     expect(h.view.tally()['Total_Votes']).toBe(0);
     expect(h.view.showpoll()).toBe(true);
@@ -210,7 +222,14 @@ describe('HomePage refresh', () => {
     await expectRequest(h.http, 'GET', UPDATE_URL);
     const login = await expectRequest(h.http, 'GET', LOGIN_URL);
     expect(h.overlays.loaders).toEqual([]);
-    const fresh = ldata({ LoginEmployeeName: 'Rahul V', mDisplayNewsUpto: 2, News: news(3).reverse(), mCMSTodayPollRating: { mUserSelectedLabel: 2 }, Events: [], Notices: [] });
+    const fresh = ldata({
+      LoginEmployeeName: 'Rahul V',
+      mDisplayNewsUpto: 2,
+      News: news(3).reverse(),
+      mCMSTodayPollRating: { mUserSelectedLabel: 2 },
+      Events: [],
+      Notices: [],
+    });
     answer(login, fresh);
     await done;
     expect(r.completed).toBe(1);
@@ -248,9 +267,17 @@ describe('HomePage refresh', () => {
   });
 
   it.each([
-    ['a failed request', (h: Awaited<ReturnType<typeof open>>) => expectRequest(h.http, 'GET', LOGIN_URL).then((r) => fail(r, 500, { Message: 'Server busy' }))],
+    [
+      'a failed request',
+      (h: Awaited<ReturnType<typeof open>>) =>
+        expectRequest(h.http, 'GET', LOGIN_URL).then((r) => fail(r, 500, { Message: 'Server busy' })),
+    ],
     ['a lost connection', (h: Awaited<ReturnType<typeof open>>) => expectRequest(h.http, 'GET', LOGIN_URL).then(dropConnection)],
-    ['a refused sign-in', (h: Awaited<ReturnType<typeof open>>) => expectRequest(h.http, 'GET', LOGIN_URL).then((r) => answer(r, { ...ldata({ LoginEmployeeName: '', News: [] }), UserId: '' }))],
+    [
+      'a refused sign-in',
+      (h: Awaited<ReturnType<typeof open>>) =>
+        expectRequest(h.http, 'GET', LOGIN_URL).then((r) => answer(r, { ...ldata({ LoginEmployeeName: '', News: [] }), UserId: '' })),
+    ],
   ])('%s leaves the page as it was and ends the refresher', async (_name, respond) => {
     const h = await open();
     const before = [h.view.name(), h.view.newss(), h.view.showpoll()];
@@ -263,7 +290,7 @@ describe('HomePage refresh', () => {
     expect(r.completed).toBe(1);
   });
 
-  it('reports the back end\'s message of a failed refresh', async () => {
+  it("reports the back end's message of a failed refresh", async () => {
     const h = await open();
     const done = h.page.doRefresh(refresher());
     h.http.match(UPDATE_URL);

@@ -18,9 +18,34 @@ export class DecodeEntitiesPipe implements PipeTransform {
 export const SAFE_LINK = /^(?:https?|mailto|tel):/i;
 
 const HARMLESS_ELEMENTS = [
-  'a', 'b', 'strong', 'i', 'em', 'u', 's', 'small', 'sub', 'sup', 'mark',
-  'p', 'br', 'hr', 'span', 'div', 'blockquote', 'pre', 'code',
-  'ul', 'ol', 'li', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'small',
+  'sub',
+  'sup',
+  'mark',
+  'p',
+  'br',
+  'hr',
+  'span',
+  'div',
+  'blockquote',
+  'pre',
+  'code',
+  'ul',
+  'ol',
+  'li',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
 ];
 
 /**

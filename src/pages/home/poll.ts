@@ -24,7 +24,15 @@ export interface PollTally {
 
 export const EMPTY_POLL: PollText = { mDescription: '', mFirstLabel: '', mSecondLabel: '', mThirdLabel: '' };
 
-const TALLY_FIELDS = ['LabelA_Votes', 'LabelB_Votes', 'LabelC_Votes', 'Total_Votes', 'LabelA_Percent', 'LabelB_Percent', 'LabelC_Percent'] as const;
+const TALLY_FIELDS = [
+  'LabelA_Votes',
+  'LabelB_Votes',
+  'LabelC_Votes',
+  'Total_Votes',
+  'LabelA_Percent',
+  'LabelB_Percent',
+  'LabelC_Percent',
+] as const;
 
 export const EMPTY_TALLY: PollTally = Object.fromEntries(TALLY_FIELDS.map((field) => [field, 0])) as unknown as PollTally;
 

@@ -1,6 +1,4 @@
 import { Routes } from '@angular/router';
 
 /** The pages of this feature on the root navigation. */
-export const ROOT_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./invest').then((m) => m.InvestPage) },
-];
+export const ROOT_ROUTES: Routes = [{ path: '', loadComponent: () => import('./invest').then((m) => m.InvestPage) }];

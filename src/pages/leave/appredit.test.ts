@@ -83,23 +83,30 @@ describe('AppreditPage', () => {
   it.each([
     ['approve', 'ApproveLeave', 'RequestId', 'approving ...'],
     ['reject', 'RejectLeave', 'AWFRequestId', 'rejecting ...'],
-  ] as const)('%s sends the typed comment with the request id; "OK" on the answer closes the page', async (decision, path, idKey, loading) => {
-    const { h, page, view } = await open();
-    view['typed']('Enjoy & rest');
-    const sent = page[decision]();
-    const request = await expectRequest(h.http, 'GET', url(path, idKey, 'Enjoy%20%26%20rest'));
-    expect(h.overlays.loaders.map((l) => [l.text, l.autoCloseMs])).toEqual([[loading, 20000]]);
-    answer(request, 'Leave request 41501 is not awaiting your approval.');
-    await sent;
-    expect(h.overlays.loaders[0].closed).toBe(true);
-    // The answer is shown as it comes, a refusal too.
-    expect(h.overlays.alerts).toEqual([
-      { header: 'Leave Request', subHeader: 'Leave request 41501 is not awaiting your approval.', buttons: [expect.objectContaining({ text: 'OK', role: 'cancel' })] },
-    ]);
-    expect(h.overlays.closedModals).toBe(0);
-    await h.overlays.tapAlertButton('OK');
-    expect(h.overlays.closedModals).toBe(1);
-  });
+  ] as const)(
+    '%s sends the typed comment with the request id; "OK" on the answer closes the page',
+    async (decision, path, idKey, loading) => {
+      const { h, page, view } = await open();
+      view['typed']('Enjoy & rest');
+      const sent = page[decision]();
+      const request = await expectRequest(h.http, 'GET', url(path, idKey, 'Enjoy%20%26%20rest'));
+      expect(h.overlays.loaders.map((l) => [l.text, l.autoCloseMs])).toEqual([[loading, 20000]]);
+      answer(request, 'Leave request 41501 is not awaiting your approval.');
+      await sent;
+      expect(h.overlays.loaders[0].closed).toBe(true);
+      // The answer is shown as it comes, a refusal too.
+      expect(h.overlays.alerts).toEqual([
+        {
+          header: 'Leave Request',
+          subHeader: 'Leave request 41501 is not awaiting your approval.',
+          buttons: [expect.objectContaining({ text: 'OK', role: 'cancel' })],
+        },
+      ]);
+      expect(h.overlays.closedModals).toBe(0);
+      await h.overlays.tapAlertButton('OK');
+      expect(h.overlays.closedModals).toBe(1);
+    },
+  );
 
   it('sends an empty comment when nothing was typed', async () => {
     const { h, page } = await open();
@@ -173,7 +180,8 @@ describe('SelectdatePage', () => {
     await settle();
     return { h, page, view: exposed(page) };
   }
-  const url = (start: string, end: string) => `${API}EditAndApproveLeave?${IDS}&mStartModifiedDate=${start}&mEndModifiedDate=${end}&AWFRequestId=41501&${TAIL}`;
+  const url = (start: string, end: string) =>
+    `${API}EditAndApproveLeave?${IDS}&mStartModifiedDate=${start}&mEndModifiedDate=${end}&AWFRequestId=41501&${TAIL}`;
 
   it('starts at the request dates; untouched, it approves them as date labels; "OK" closes only the dialog', async () => {
     const { h, page, view } = await open();
@@ -186,7 +194,11 @@ describe('SelectdatePage', () => {
     answer(request, 'Leave approved successfully with the changed dates.');
     await sent;
     expect(h.overlays.alerts).toEqual([
-      { header: 'Leave Request', subHeader: 'Leave approved successfully with the changed dates.', buttons: [expect.objectContaining({ text: 'OK', role: 'cancel' })] },
+      {
+        header: 'Leave Request',
+        subHeader: 'Leave approved successfully with the changed dates.',
+        buttons: [expect.objectContaining({ text: 'OK', role: 'cancel' })],
+      },
     ]);
     await h.overlays.tapAlertButton('OK');
     expect(h.overlays.closedModals).toBe(1);

@@ -75,7 +75,17 @@ export class AppreditPage implements OnInit {
   /** The request to decide, as the list holds it. */
   ldata?: AWFRequestItem;
 
-  protected readonly shown = signal<ShownRequest>({ name: '', code: '', department: '', leaveType: '', start: '', end: '', posted: '', days: '', reason: '' });
+  protected readonly shown = signal<ShownRequest>({
+    name: '',
+    code: '',
+    department: '',
+    leaveType: '',
+    start: '',
+    end: '',
+    posted: '',
+    days: '',
+    reason: '',
+  });
   protected readonly comment = signal('');
 
   private requestId: QueryValue;

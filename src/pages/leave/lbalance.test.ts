@@ -1,6 +1,7 @@
 import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { API, exposed, signIn } from './fake-leave';
+import { LeaveBalanceRow } from './leave-balance';
 import { LbalancePage } from './lbalance';
 import { LeavereqPage } from './leavereq';
 
@@ -22,6 +23,14 @@ const detail = (rows: unknown[], mode: unknown = 0, approvers: unknown[] = [{ mA
   EmployeeLeaveDetail: { Table: rows },
 });
 
+/** The members of the page that the tests read. */
+interface BalanceView {
+  balances: () => LeaveBalanceRow[];
+  NORptMgr: () => boolean;
+  shown: (value: unknown) => string;
+  consumed: (row: LeaveBalanceRow) => string;
+}
+
 async function open(answerBody: unknown) {
   const h = setUpHarness([BackSwipe]);
   signIn(h);
@@ -29,16 +38,21 @@ async function open(answerBody: unknown) {
   page.ngOnInit();
   answer(await expectRequest(h.http, 'GET', DETAIL), answerBody);
   await settle();
-  return { h, page, view: exposed(page) };
+  return { h, page, view: exposed<BalanceView>(page) };
 }
 
-const shown = (view: Record<string, any>) =>
-  view['balances']().map((r: any) => [r.LeaveName, view['shown'](r.Current), view['consumed'](r), r.BAlVisible]);
+const shown = (view: BalanceView) =>
+  view['balances']().map((r) => [r.LeaveName, view['shown'](r.Current), view['consumed'](r), r.BAlVisible]);
 
 describe('LbalancePage', () => {
   it('asks for the leave details with the loader and works out each balance in decimal', async () => {
     const { h, view } = await open(
-      detail([row('Sick Leave', 10, 2, 1, 1.5), row('Compensatory Off', 0.3, 0.1, 0, 0.2), row('Special', 1, 1, 1, 0), row('Absent Leave', 0, 2, 0, 0)]),
+      detail([
+        row('Sick Leave', 10, 2, 1, 1.5),
+        row('Compensatory Off', 0.3, 0.1, 0, 0.2),
+        row('Special', 1, 1, 1, 0),
+        row('Absent Leave', 0, 2, 0, 0),
+      ]),
     );
     expect(h.overlays.loaders[0]).toMatchObject({ text: 'loading ...', autoCloseMs: 20000, closed: true });
     expect(shown(view)).toEqual([
@@ -60,12 +74,12 @@ describe('LbalancePage', () => {
   ])('%s: the message and the APPLY buttons follow the rules', async (_name, mode, approvers, work, message, apply) => {
     const { view } = await open(detail([row('Casual Leave', 5, 1, 0, 0), row('Zero', 1, 1, 0, 0)], mode, approvers, work));
     expect(view['NORptMgr']()).toBe(message);
-    expect(view['balances']().map((r: any) => r.BAlVisible)).toEqual(apply);
+    expect(view['balances']().map((r) => r.BAlVisible)).toEqual(apply);
   });
 
   it('keeps a row whose name differs from "Absent Leave" in letter case', async () => {
     const { view } = await open(detail([row('Absent Leave', 1, 0, 0, 0), row('absent leave', 1, 0, 0, 0)]));
-    expect(view['balances']().map((r: any) => r.LeaveName)).toEqual(['absent leave']);
+    expect(view['balances']().map((r) => r.LeaveName)).toEqual(['absent leave']);
   });
 
   it.each([[''], [null], [[]], [{}]])('takes the answer %j as one without rows', async (body) => {
@@ -96,7 +110,7 @@ describe('LbalancePage', () => {
     fail(await expectRequest(h.http, 'GET', DETAIL), 400, { Message: 'Bad' });
     await settle();
     expect(h.overlays.toasts).toEqual([{ text: 'Unable to connect at the moment...Please try again...', durationMs: 4000 }]);
-    expect(exposed(page)['balances']()).toEqual([]);
+    expect(exposed<BalanceView>(page)['balances']()).toEqual([]);
   });
 
   it('sends the division id as client code under application 0', async () => {

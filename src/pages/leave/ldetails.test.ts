@@ -1,6 +1,12 @@
 import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { exposed } from './fake-leave';
 import { LdetailsPage, trailOf } from './ldetails';
+import { LeaveApproverDetail } from './leave-records';
+
+/** The members of the page that the tests read. */
+interface TrailView {
+  details: () => LeaveApproverDetail[];
+}
 
 const entry = (status: unknown, date: string, comment = '') => ({
   mApproverName: 'Lakshmi Iyer',
@@ -40,7 +46,11 @@ describe('LdetailsPage', () => {
     answer(await expectRequest(h.http, 'GET', URL), [entry(1, '2024-07-03T14:05:00', 'Enjoy'), entry(0, '2024-07-02T10:00:00')]);
     await settle();
     expect(h.overlays.loaders[0]).toMatchObject({ text: 'loading ...', autoCloseMs: 25000, closed: true });
-    expect(exposed(page)['details']().map((d: any) => [d.mApproverStatus, d.mComments, d.mModifiedOn.mDate])).toEqual([
+    expect(
+      exposed<TrailView>(page)
+        ['details']()
+        .map((d) => [d.mApproverStatus, d.mComments, d.mModifiedOn?.mDate]),
+    ).toEqual([
       ['Approved', 'Enjoy', '3-Jul-2024   2:05 PM'],
       ['Pending', '', ''],
     ]);
@@ -53,7 +63,7 @@ describe('LdetailsPage', () => {
     page.ngOnInit();
     fail(await expectRequest(h.http, 'GET', URL), 500, { Message: 'x' });
     await settle();
-    expect([h.overlays.toasts, h.overlays.alerts, exposed(page)['details']()]).toEqual([[], [], []]);
+    expect([h.overlays.toasts, h.overlays.alerts, exposed<TrailView>(page)['details']()]).toEqual([[], [], []]);
   });
 
   it('closes as a modal page', async () => {

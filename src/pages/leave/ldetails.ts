@@ -83,7 +83,11 @@ export class LdetailsPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    const reply = await this.api.sendTo<unknown>(this.url, { verb: 'GET', loader: { text: 'loading ...', autoCloseMs: 25000 }, failure: null });
+    const reply = await this.api.sendTo<unknown>(this.url, {
+      verb: 'GET',
+      loader: { text: 'loading ...', autoCloseMs: 25000 },
+      failure: null,
+    });
     if (reply.ok) this.details.set(trailOf(reply.data));
   }
 }

@@ -1,9 +1,11 @@
 import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
+import { TestRequest } from '@angular/common/http/testing';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { AppreditPage } from './appredit';
 import { API, exposed } from './fake-leave';
 import { LdetailsPage } from './ldetails';
+import { AWFRequestItem } from './leave-records';
 import { DECISION_FAILED, LeaveapplistPage, approvalListOf } from './leaveapplist';
 
 /** An approver of a company with application number 1. */
@@ -44,11 +46,20 @@ async function open(first: unknown = THREE, session: Record<string, unknown> = A
   page.ngOnInit();
   answer(await expectRequest(h.http, 'GET', url), first);
   await settle();
-  return { h, page, view: exposed(page) };
+  return { h, page, view: exposed<View>(page) };
 }
 
-type View = Record<string, any>;
-const ids = (view: View) => view['list']().map((e: any) => e.mAWFRequestId);
+/** The members of the page that the tests read. */
+interface View {
+  list: () => AWFRequestItem[];
+  selectMode: () => boolean;
+  selectLabel: () => string;
+  trail: () => boolean;
+  tick: (record: AWFRequestItem, checked: boolean) => void;
+  comment: (record: AWFRequestItem, value: unknown) => void;
+  applicantColour: (flag: unknown) => string | undefined;
+}
+const ids = (view: View) => view['list']().map((e) => e.mAWFRequestId);
 const mode = (view: View) => [view['selectMode'](), view['selectLabel']()];
 /** Ticks the entries at the given positions and types the given comments, as the user does in select mode. */
 function tick(view: View, positions: number[], comments: Record<number, string> = {}): void {
@@ -75,7 +86,7 @@ describe('LeaveapplistPage', () => {
     const { h, view } = await open();
     expect(h.overlays.loaders.map((l) => [l.text, l.autoCloseMs, l.closed])).toEqual([['loading ...', 20000, true]]);
     expect(ids(view)).toEqual([30101, '30102', 30103]);
-    expect(view['list']().map((e: any) => e.mApproverFlag)).toEqual(['Pending', 'Pending', 'Approved']);
+    expect(view['list']().map((e) => e.mApproverFlag)).toEqual(['Pending', 'Pending', 'Approved']);
     expect(mode(view)).toEqual([false, 'Select']);
     expect(view['trail']()).toBe(false);
     expect(h.overlays.toasts).toEqual([]);
@@ -95,7 +106,13 @@ describe('LeaveapplistPage', () => {
 
   it('colours the applicant line by the flag and shows no lines for other flags', async () => {
     const { view } = await open();
-    expect(['Approved', 'Pending', 'Rejected', 3, 4].map((flag) => view['applicantColour'](flag))).toEqual(['#1AC230', '#4E4B4B', '#EE4B2E', undefined, undefined]);
+    expect(['Approved', 'Pending', 'Rejected', 3, 4].map((flag) => view['applicantColour'](flag))).toEqual([
+      '#1AC230',
+      '#4E4B4B',
+      '#EE4B2E',
+      undefined,
+      undefined,
+    ]);
   });
 
   it('keeps ticks and comments when select mode is turned off, and sends them after it is turned on again', async () => {
@@ -151,7 +168,11 @@ describe('LeaveapplistPage', () => {
       answer(post, 'Leave(s) processed.');
       await sent;
       expect(h.overlays.alerts).toHaveLength(1);
-      expect(h.overlays.alerts[0]).toMatchObject({ header: 'Leave Status', subHeader: 'Leave(s) processed.', buttons: [{ text: 'OK', role: 'cancel' }] });
+      expect(h.overlays.alerts[0]).toMatchObject({
+        header: 'Leave Status',
+        subHeader: 'Leave(s) processed.',
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      });
       // Until "OK" the list stays, in select mode.
       expect(mode(view)).toEqual([true, 'Cancel']);
       expect(ids(view)).toHaveLength(3);
@@ -194,10 +215,10 @@ describe('LeaveapplistPage', () => {
   });
 
   it.each([
-    ['a 400 with a message', (r: any) => fail(r, 400, { Message: 'Request already decided' }), 'Request already decided'],
-    ['a 500 with a message', (r: any) => fail(r, 500, { Message: 'Server busy' }), 'Server busy'],
-    ['a 500 without a message', (r: any) => fail(r, 500, '<html>error</html>'), DECISION_FAILED],
-    ['a dropped connection', (r: any) => dropConnection(r), DECISION_FAILED],
+    ['a 400 with a message', (r: TestRequest) => fail(r, 400, { Message: 'Request already decided' }), 'Request already decided'],
+    ['a 500 with a message', (r: TestRequest) => fail(r, 500, { Message: 'Server busy' }), 'Server busy'],
+    ['a 500 without a message', (r: TestRequest) => fail(r, 500, '<html>error</html>'), DECISION_FAILED],
+    ['a dropped connection', (r: TestRequest) => dropConnection(r), DECISION_FAILED],
   ])('a failed POST (%s) shows its message and keeps list, ticks, comments and mode', async (_case, failWith, text) => {
     const { h, page, view } = await open();
     page.select();
@@ -208,7 +229,11 @@ describe('LeaveapplistPage', () => {
     expect(h.overlays.toasts).toEqual([{ text, durationMs: 4000, position: 'bottom' }]);
     expect(h.overlays.alerts).toEqual([]);
     expect(mode(view)).toEqual([true, 'Cancel']);
-    expect(view['list']().map((e: any) => [e.isChecked, e.Comment])).toEqual([[true, 'typed'], [true, ''], [false, '']]);
+    expect(view['list']().map((e) => [e.isChecked, e.Comment])).toEqual([
+      [true, 'typed'],
+      [true, ''],
+      [false, ''],
+    ]);
     await settle();
     h.http.expectNone(() => true);
   });
@@ -275,7 +300,9 @@ describe('LeaveapplistPage', () => {
     expect(h.overlays.modalsShown).toEqual([
       {
         component: LdetailsPage,
-        props: { url: `${API}DetailsOfLeaveApprovers?TovrinEmployeeId=30104&ZelkoraEmployeeId=301047&Login=priya.nair&Clientcode=229&Application=1&AWFRequestId=30102` },
+        props: {
+          url: `${API}DetailsOfLeaveApprovers?TovrinEmployeeId=30104&ZelkoraEmployeeId=301047&Login=priya.nair&Clientcode=229&Application=1&AWFRequestId=30102`,
+        },
       },
     ]);
     // Closing the trail reloads nothing.

@@ -12,7 +12,14 @@ const APPROVER = {
   divid: '3010',
   ldata: { UserId: '40104', UserLogin: { Table: [{ EmployeeId: 30104 }] }, ZelKoraEmployeeId: 301047 },
 };
-const MEMBER = { EmployeeId: 30113, Code: 'KAF 113', FullName: 'Farhan Shaikh', Department: 'Finance', Designation: 'Accounts Executive', EmpPhoto: null };
+const MEMBER = {
+  EmployeeId: 30113,
+  Code: 'KAF 113',
+  FullName: 'Farhan Shaikh',
+  Department: 'Finance',
+  Designation: 'Accounts Executive',
+  EmpPhoto: null,
+};
 const url = (year: number) =>
   `${API}MyTeamViewLeave?TovrinEmployeeId=30104&ZelkoraEmployeeId=301047&EmployeeCode=KAF%20113&StartDate=1-Jan-${year}&EndDate=31-Dec-${year}&Login=lakshmi.iyer&Clientcode=301&Application=1`;
 
@@ -41,7 +48,9 @@ async function open(now = new Date(2026, 2, 15, 10, 30)) {
 
 describe('memberLeavesOf', () => {
   it('writes the dates as labels and the half-day flag as "YES" or "NO", other values as received', () => {
-    const rows = memberLeavesOf({ Table: [row({ IsHalfDay: 1, TotalLeavesDeducted: 0.5 }), row(), row({ IsHalfDay: 2, StartDate: 'soon' })] });
+    const rows = memberLeavesOf({
+      Table: [row({ IsHalfDay: 1, TotalLeavesDeducted: 0.5 }), row(), row({ IsHalfDay: 2, StartDate: 'soon' })],
+    });
     expect(rows.map((r) => [r.StartDate, r.EndDate, r.IsHalfDay, r.TotalLeavesDeducted])).toEqual([
       ['10-Mar-2026', '11-Mar-2026', 'YES', 0.5],
       ['10-Mar-2026', '11-Mar-2026', 'NO', 2],

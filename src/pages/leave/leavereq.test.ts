@@ -1,6 +1,17 @@
+import { WritableSignal } from '@angular/core';
+import { TestRequest } from '@angular/common/http/testing';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { API, exposed, signIn } from './fake-leave';
 import { LeavereqPage } from './leavereq';
+import { CalendarDay } from './picker-values';
+
+/** The members of the page that the tests read. */
+interface RequestView {
+  options: () => string[];
+  cboFrequency: () => number | undefined;
+  shownBalance: string;
+  reason: WritableSignal<string>;
+}
 
 const OPTIONS = `${API}ApplyLeave?TovrinEmployeeId=30113&ZelKoraEmployeeID=301137&Login=farhan.shaikh&LeaveID=12&Clientcode=301&Application=1`;
 const submitted = (query: string) =>
@@ -19,13 +30,13 @@ async function open(options: unknown = { IsHalfday: ['Full Day', 'First Half', '
   if (options instanceof Function) options(request);
   else answer(request, options);
   await settle();
-  return { h, page, view: exposed(page) };
+  return { h, page, view: exposed<RequestView>(page) };
 }
 
 function fill(page: LeavereqPage, from = MARCH_1, to = DEC_12, reason = 'Doctor & rest = #1') {
   page.getNumberOfDaysf(from);
   page.getNumberOfDayst(to);
-  exposed(page)['reason'].set(reason);
+  exposed<RequestView>(page)['reason'].set(reason);
 }
 
 describe('LeavereqPage', () => {
@@ -49,7 +60,9 @@ describe('LeavereqPage', () => {
     const request = await expectRequest(
       h.http,
       'GET',
-      submitted(`StartDate=1-Mar-2024&EndDate=12-Dec-2024&Ishalfday=${half}&cboFrequency=${option}&txtReason=Doctor%20%26%20rest%20%3D%20%231`),
+      submitted(
+        `StartDate=1-Mar-2024&EndDate=12-Dec-2024&Ishalfday=${half}&cboFrequency=${option}&txtReason=Doctor%20%26%20rest%20%3D%20%231`,
+      ),
     );
     expect(h.overlays.loaders[1]).toMatchObject({ text: 'Sending Leave Request  ...', autoCloseMs: 20000 });
     answer(request, 'Leave Request Submitted Successfully.');
@@ -65,7 +78,14 @@ describe('LeavereqPage', () => {
     const { h, page } = await open();
     fill(page);
     void page.submit();
-    answer(await expectRequest(h.http, 'GET', submitted('StartDate=1-Mar-2024&EndDate=12-Dec-2024&Ishalfday=false&cboFrequency=0&txtReason=Doctor%20%26%20rest%20%3D%20%231')), 'Leave has already been applied for these dates.');
+    answer(
+      await expectRequest(
+        h.http,
+        'GET',
+        submitted('StartDate=1-Mar-2024&EndDate=12-Dec-2024&Ishalfday=false&cboFrequency=0&txtReason=Doctor%20%26%20rest%20%3D%20%231'),
+      ),
+      'Leave has already been applied for these dates.',
+    );
     await settle();
     const ok = h.overlays.alerts[0].buttons[0];
     expect(ok).toMatchObject({ text: 'OK', role: 'cancel' });
@@ -77,21 +97,29 @@ describe('LeavereqPage', () => {
     ['only the start', { from: day(5) }, undefined, ['Date', 'Both Dates required...']],
     ['both dates but no options arrived', { from: day(5), to: day(4), reason: '' }, [], ['Duration', 'Kindly select duration...']],
     ['the end a day before the start', { from: day(5), to: day(4), reason: '' }, undefined, ['Date', 'From Date cannot be before To Date']],
-    ['the end a year before the start', { from: day(5), to: { year: 2023, month: 2, day: 6 } }, undefined, ['Date', 'From Date cannot be before To Date']],
+    [
+      'the end a year before the start',
+      { from: day(5), to: { year: 2023, month: 2, day: 6 } },
+      undefined,
+      ['Date', 'From Date cannot be before To Date'],
+    ],
     ['no reason', { from: day(5), to: day(5), reason: '' }, undefined, ['Description', 'Description cannot be Empty']],
-  ] as const)('refuses %s with the first failing check', async (_name, entries: any, options, [header, subHeader]) => {
-    const { h, page, view } = await open(options === undefined ? undefined : { IsHalfday: options });
-    if (entries.from) page.getNumberOfDaysf(entries.from);
-    if (entries.to) page.getNumberOfDayst(entries.to);
-    view['reason'].set(entries.reason ?? 'typed');
-    if (entries.reason === '') {
-      view['reason'].set('typed');
-      view['reason'].set('');
-    }
-    await page.submit();
-    expect(h.overlays.alerts).toEqual([{ header, subHeader, buttons: ['OK'] }]);
-    h.http.verify();
-  });
+  ] as const)(
+    'refuses %s with the first failing check',
+    async (_name, entries: { from?: CalendarDay; to?: CalendarDay; reason?: string }, options, [header, subHeader]) => {
+      const { h, page, view } = await open(options === undefined ? undefined : { IsHalfday: options });
+      if (entries.from) page.getNumberOfDaysf(entries.from);
+      if (entries.to) page.getNumberOfDayst(entries.to);
+      view['reason'].set(entries.reason ?? 'typed');
+      if (entries.reason === '') {
+        view['reason'].set('typed');
+        view['reason'].set('');
+      }
+      await page.submit();
+      expect(h.overlays.alerts).toEqual([{ header, subHeader, buttons: ['OK'] }]);
+      h.http.verify();
+    },
+  );
 
   it('accepts the same day as start and end', async () => {
     const { h, page } = await open({ IsHalfday: ['Full Day'] });
@@ -104,7 +132,11 @@ describe('LeavereqPage', () => {
     const { h, page } = await open();
     fill(page, day(5), day(6), 'x');
     void page.submit();
-    const request = await expectRequest(h.http, 'GET', submitted('StartDate=5-Mar-2024&EndDate=6-Mar-2024&Ishalfday=false&cboFrequency=0&txtReason=x'));
+    const request = await expectRequest(
+      h.http,
+      'GET',
+      submitted('StartDate=5-Mar-2024&EndDate=6-Mar-2024&Ishalfday=false&cboFrequency=0&txtReason=x'),
+    );
     h.overlays.loaders[1].close();
     void page.submit();
     void page.submit();
@@ -123,7 +155,12 @@ describe('LeavereqPage', () => {
     fail(await expectRequest(h.http, 'GET', url), 400, { Message: 'ignored' });
     await settle();
     expect(h.overlays.alerts).toEqual([
-      { header: 'Unable to apply Leave', subHeader: 'Unable to connect at the moment..Please try again later', buttons: [], backdropDismiss: true },
+      {
+        header: 'Unable to apply Leave',
+        subHeader: 'Unable to connect at the moment..Please try again later',
+        buttons: [],
+        backdropDismiss: true,
+      },
     ]);
     expect(h.overlays.toasts).toEqual([]);
     expect(view['reason']()).toBe('x');
@@ -138,7 +175,11 @@ describe('LeavereqPage', () => {
     const { h, page } = await open();
     fill(page, day(5), day(6), 'x');
     void page.submit();
-    fail(await expectRequest(h.http, 'GET', submitted('StartDate=5-Mar-2024&EndDate=6-Mar-2024&Ishalfday=false&cboFrequency=0&txtReason=x')), 500, body);
+    fail(
+      await expectRequest(h.http, 'GET', submitted('StartDate=5-Mar-2024&EndDate=6-Mar-2024&Ishalfday=false&cboFrequency=0&txtReason=x')),
+      500,
+      body,
+    );
     await settle();
     expect(h.overlays.alerts).toEqual([{ header: 'Unable to apply Leave', subHeader: text, buttons: ['OK'] }]);
   });
@@ -147,15 +188,17 @@ describe('LeavereqPage', () => {
     const { h, page } = await open();
     fill(page, day(5), day(6), 'x');
     void page.submit();
-    dropConnection(await expectRequest(h.http, 'GET', submitted('StartDate=5-Mar-2024&EndDate=6-Mar-2024&Ishalfday=false&cboFrequency=0&txtReason=x')));
+    dropConnection(
+      await expectRequest(h.http, 'GET', submitted('StartDate=5-Mar-2024&EndDate=6-Mar-2024&Ishalfday=false&cboFrequency=0&txtReason=x')),
+    );
     await settle();
     expect([h.overlays.alerts, h.overlays.toasts]).toEqual([[], []]);
   });
 
   it.each([
-    ['no connection', (r: any) => dropConnection(r), ['Please check your Internet Connection']],
-    ['status 400', (r: any) => fail(r, 400, { Message: 'x' }), ['Unable to connect at the moment...Please try again...']],
-    ['status 500', (r: any) => fail(r, 500, { Message: 'Leave type closed' }), ['Leave type closed']],
+    ['no connection', (r: TestRequest) => dropConnection(r), ['Please check your Internet Connection']],
+    ['status 400', (r: TestRequest) => fail(r, 400, { Message: 'x' }), ['Unable to connect at the moment...Please try again...']],
+    ['status 500', (r: TestRequest) => fail(r, 500, { Message: 'Leave type closed' }), ['Leave type closed']],
   ])('reports a failed option load (%s) and then stops "Apply" at the duration', async (_name, failWith, toasts) => {
     const { h, page } = await open(failWith);
     expect(h.overlays.toastTexts()).toEqual(toasts);

@@ -158,7 +158,8 @@ export class LeavereqPage implements OnInit {
     const to = this.to();
     const frequency = this.cboFrequency();
     if (!from || !to) return this.refuse('Date', 'Both Dates required...');
-    if (frequency === undefined || this.options().length === 0 || !this.session) return this.refuse('Duration', 'Kindly select duration...');
+    if (frequency === undefined || this.options().length === 0 || !this.session)
+      return this.refuse('Duration', 'Kindly select duration...');
     if (daysBetween(from, to) < 0) return this.refuse('Date', 'From Date cannot be before To Date');
     if (this.reason() === '') return this.refuse('Description', 'Description cannot be Empty');
 
@@ -194,7 +195,12 @@ export class LeavereqPage implements OnInit {
 
   private reportFailure(failure: Failure): void {
     if (failure.status === 400) {
-      void this.overlays.alert({ header: TITLE_FAILED, subHeader: 'Unable to connect at the moment..Please try again later', buttons: [], backdropDismiss: true });
+      void this.overlays.alert({
+        header: TITLE_FAILED,
+        subHeader: 'Unable to connect at the moment..Please try again later',
+        buttons: [],
+        backdropDismiss: true,
+      });
       return;
     }
     // The back end explains a refusal as a JSON text; an error object gives its message instead.

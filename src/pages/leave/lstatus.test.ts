@@ -2,7 +2,15 @@ import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { API, exposed, signIn } from './fake-leave';
 import { LdetailsPage } from './ldetails';
+import { AWFRequestItem } from './leave-records';
 import { LEAVE_DELETED, LstatusPage, statusListOf } from './lstatus';
+
+/** The members of the page that the tests read. */
+interface StatusView {
+  list: () => AWFRequestItem[];
+  yearPicker: () => boolean;
+  ready: () => boolean;
+}
 
 const ID = 'TovrinEmployeeId=30113&ZelkoraEmployeeId=301137&Login=farhan.shaikh';
 const month = (label: string, client = '301') => `${API}LeaveStatus?${ID}&Month=${label}&Clientcode=${client}&Application=1`;
@@ -33,16 +41,20 @@ async function open(first: unknown = { mAWFRequestItems: [item(7, 0), item(8, 1)
   page.ngOnInit();
   answer(await expectRequest(h.http, 'GET', month('1-Mar-2026', overrides.ccode)), first);
   await settle();
-  return { h, page, view: exposed(page) };
+  return { h, page, view: exposed<StatusView>(page) };
 }
 
-const ids = (view: Record<string, any>) => view['list']().map((e: any) => e.mAWFRequestId);
+const ids = (view: StatusView) => view['list']().map((e) => e.mAWFRequestId);
 
 describe('statusListOf', () => {
   it('labels the statuses 0 to 4, keeps other numbers, and writes the dates as labels', () => {
     const list = statusListOf({ mAWFRequestItems: [0, 1, 2, 3, 4, 5, -1, '2'].map((s, i) => item(i, s)) });
     expect(list.map((e) => e.mApprovalStatus)).toEqual(['Pending', 'Approved', 'Rejected', 'Cancelled', 'InQueue', 5, -1, 'Rejected']);
-    expect(list[0].mLeaveApplicationItem).toMatchObject({ mStartDate: { mDate: '10-Mar-2026' }, mEndDate: { mDate: '11-Mar-2026' }, mPostedOn: '7-Mar-2026' });
+    expect(list[0].mLeaveApplicationItem).toMatchObject({
+      mStartDate: { mDate: '10-Mar-2026' },
+      mEndDate: { mDate: '11-Mar-2026' },
+      mPostedOn: '7-Mar-2026',
+    });
   });
 
   it.each([[''], [null], [[]], [{}], [{ mAWFRequestItems: '' }]])('reads %j as no records', (body) => {
@@ -54,7 +66,7 @@ describe('LstatusPage', () => {
   it('asks for the current month with its loader and shows the labelled list', async () => {
     const { h, view } = await open();
     expect(h.overlays.loaders[0]).toMatchObject({ text: 'loading ...', autoCloseMs: 25000, closed: true });
-    expect(view['list']().map((e: any) => e.mApprovalStatus)).toEqual(['Pending', 'Approved']);
+    expect(view['list']().map((e) => e.mApprovalStatus)).toEqual(['Pending', 'Approved']);
     expect([view['yearPicker'](), view['ready']()]).toEqual([false, true]);
     expect(h.overlays.toasts).toEqual([]);
   });
@@ -97,9 +109,11 @@ describe('LstatusPage', () => {
     signIn(h, { ccode, application, divid });
     const page = createPage(LstatusPage);
     page.ngOnInit();
-    answer(await expectRequest(h.http, 'GET', month('1-Mar-2026', client).replace('Application=1', `Application=${application}`)), { mAWFRequestItems: [] });
+    answer(await expectRequest(h.http, 'GET', month('1-Mar-2026', client).replace('Application=1', `Application=${application}`)), {
+      mAWFRequestItems: [],
+    });
     await settle();
-    expect(exposed(page)['yearPicker']()).toBe(year);
+    expect(exposed<StatusView>(page)['yearPicker']()).toBe(year);
   });
 
   it('with the year picker keeps the month and asks for it in the picked year', async () => {

@@ -82,7 +82,10 @@ export class SelectdatePage implements OnInit {
     const session = this.session;
     if (!session || this.sending) return;
     this.sending = true;
-    const reply = await this.api.send<unknown>(session.server, editAndApproveRequest(session, this.startLabel(), this.endLabel(), this.rid));
+    const reply = await this.api.send<unknown>(
+      session.server,
+      editAndApproveRequest(session, this.startLabel(), this.endLabel(), this.rid),
+    );
     if (!reply.ok) {
       this.sending = false;
       return;

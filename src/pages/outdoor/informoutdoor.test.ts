@@ -4,11 +4,42 @@ import { OutdoordutyPage } from './outdoorduty';
 import { InformoutdoorPage, tConv24 } from './informoutdoor';
 
 const LDATA = { UserId: 'U-1', UserLogin: { Table: [{ EmployeeId: 22914 }] }, ZelKoraEmployeeId: 229147 };
-const SESSION = { ccode: '229', usern: 'rahul.verma', domain: 'hr.example.test', application: '1', ssl: 'http', divid: '2290', ldata: LDATA };
+const SESSION = {
+  ccode: '229',
+  usern: 'rahul.verma',
+  domain: 'hr.example.test',
+  application: '1',
+  ssl: 'http',
+  divid: '2290',
+  ldata: LDATA,
+};
 
 const NO_TIME = '00%20%3A%2000';
-function applyUrl(o: { start?: string; end?: string; remarks?: string; half?: string; hours?: string; startTime?: string; endTime?: string; clientCode?: string; application?: string } = {}) {
-  const v = { start: '5-Mar-2026', end: '6-Mar-2026', remarks: 'Client%20visit', half: 'false', hours: 'false', startTime: NO_TIME, endTime: NO_TIME, clientCode: '229', application: '1', ...o };
+function applyUrl(
+  o: {
+    start?: string;
+    end?: string;
+    remarks?: string;
+    half?: string;
+    hours?: string;
+    startTime?: string;
+    endTime?: string;
+    clientCode?: string;
+    application?: string;
+  } = {},
+) {
+  const v = {
+    start: '5-Mar-2026',
+    end: '6-Mar-2026',
+    remarks: 'Client%20visit',
+    half: 'false',
+    hours: 'false',
+    startTime: NO_TIME,
+    endTime: NO_TIME,
+    clientCode: '229',
+    application: '1',
+    ...o,
+  };
   return (
     'http://hr.example.test/webAPI/api/ApplyOutDoorDuty?TovrinEmployeeId=22914&ZelkoraEmployeeId=229147' +
     `&StartDate=${v.start}&EndDate=${v.end}&Remarks=${v.remarks}&Ishalday=${v.half}&chkIsHour=${v.hours}` +
@@ -65,9 +96,24 @@ describe('InformoutdoorPage', () => {
   it.each([
     ['nothing at all', () => undefined, 'Date', 'Both Dates required...'],
     ['only the start date', (p: InformoutdoorPage) => p.getNumberOfDayss('2026-03-05'), 'Date', 'Both Dates required...'],
-    ['an end before the start', (p: InformoutdoorPage) => fill(p, 'x', '2026-03-05', '2026-03-04'), 'Date', 'From Date cannot be before To Date'],
-    ['an end in the year before', (p: InformoutdoorPage) => fill(p, 'x', '2026-01-01', '2025-12-31'), 'Date', 'From Date cannot be before To Date'],
-    ['remarks never typed', (p: InformoutdoorPage) => (p.getNumberOfDayss('2026-03-05'), p.getNumberOfDayse('2026-03-05')), 'Description', 'Description cannot be Empty'],
+    [
+      'an end before the start',
+      (p: InformoutdoorPage) => fill(p, 'x', '2026-03-05', '2026-03-04'),
+      'Date',
+      'From Date cannot be before To Date',
+    ],
+    [
+      'an end in the year before',
+      (p: InformoutdoorPage) => fill(p, 'x', '2026-01-01', '2025-12-31'),
+      'Date',
+      'From Date cannot be before To Date',
+    ],
+    [
+      'remarks never typed',
+      (p: InformoutdoorPage) => (p.getNumberOfDayss('2026-03-05'), p.getNumberOfDayse('2026-03-05')),
+      'Description',
+      'Description cannot be Empty',
+    ],
     ['remarks erased', (p: InformoutdoorPage) => fill(p, ''), 'Description', 'Description cannot be Empty'],
   ])('refuses %s with an alert and sends nothing', async (_case, prepare, header, subHeader) => {
     const h = await open();
@@ -108,7 +154,11 @@ describe('InformoutdoorPage', () => {
 
   it.each([
     ['"Hours spent" ticked without times', (p: InformoutdoorPage) => p.selectishr(), { hours: 'true' }],
-    ['times picked, then "Hours spent" unticked', (p: InformoutdoorPage) => (p.selectishr(), p.gettimes('14:05'), p.gettimee('09:30'), p.selectishr()), { startTime: '02%3A05%20PM', endTime: '09%3A30%20AM' }],
+    [
+      'times picked, then "Hours spent" unticked',
+      (p: InformoutdoorPage) => (p.selectishr(), p.gettimes('14:05'), p.gettimee('09:30'), p.selectishr()),
+      { startTime: '02%3A05%20PM', endTime: '09%3A30%20AM' },
+    ],
     ['the half-day box ticked twice', (p: InformoutdoorPage) => (p.selectishalf(), p.selectishalf()), {}],
   ])('%s', async (_case, prepare, expected) => {
     const h = await open();
@@ -141,9 +191,17 @@ describe('InformoutdoorPage', () => {
   });
 
   it.each([
-    ['a 400 shows the message of the body', (r: Parameters<typeof fail>[0]) => fail(r, 400, { Message: 'Outdoor duty already applied' }), ['Outdoor duty already applied']],
+    [
+      'a 400 shows the message of the body',
+      (r: Parameters<typeof fail>[0]) => fail(r, 400, { Message: 'Outdoor duty already applied' }),
+      ['Outdoor duty already applied'],
+    ],
     ['a 400 without a readable body shows nothing', (r: Parameters<typeof fail>[0]) => fail(r, 400, 'not json'), []],
-    ['a 500 shows the failure itself', (r: Parameters<typeof fail>[0]) => fail(r, 500, { Message: 'ignored' }, 'Internal Server Error'), ['Http failure response: 500 Internal Server Error']],
+    [
+      'a 500 shows the failure itself',
+      (r: Parameters<typeof fail>[0]) => fail(r, 500, { Message: 'ignored' }, 'Internal Server Error'),
+      ['Http failure response: 500 Internal Server Error'],
+    ],
   ])('%s for 4 s, and the form keeps its entries', async (_case, failWith, texts) => {
     const h = await open();
     fill(h.page);

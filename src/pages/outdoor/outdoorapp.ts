@@ -18,8 +18,18 @@ import { OutdoorDutyApplication, outdoorQuery } from './outdoor-duty';
 type Decision = 'approve' | 'reject';
 
 const DECISIONS = {
-  approve: { path: 'ApproveOutdoorDuty', loading: 'approving ...', title: 'Outdoor Duty Approve', failed: 'Unable to approve .Kindly Try again' },
-  reject: { path: 'RejectOutdoorDuty', loading: 'rejecting ...', title: 'Outdoor duty Reject', failed: 'Unable to reject .Kindly Try again' },
+  approve: {
+    path: 'ApproveOutdoorDuty',
+    loading: 'approving ...',
+    title: 'Outdoor Duty Approve',
+    failed: 'Unable to approve .Kindly Try again',
+  },
+  reject: {
+    path: 'RejectOutdoorDuty',
+    loading: 'rejecting ...',
+    title: 'Outdoor duty Reject',
+    failed: 'Unable to reject .Kindly Try again',
+  },
 } as const;
 
 export function decisionRequest(session: PageSession, decision: Decision, requestId: unknown): RequestSpec {

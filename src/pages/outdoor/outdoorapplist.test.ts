@@ -5,7 +5,15 @@ import { OutdoorappPage } from './outdoorapp';
 import { OutdoorapplistPage } from './outdoorapplist';
 
 const LDATA = { UserId: 'U-1', UserLogin: { Table: [{ EmployeeId: 41506 }] }, ZelKoraEmployeeId: 415067 };
-const SESSION = { ccode: '415', usern: 'ritu.malhotra', domain: 'hr.example.test', application: '0', ssl: 'http', divid: '5012', ldata: LDATA };
+const SESSION = {
+  ccode: '415',
+  usern: 'ritu.malhotra',
+  domain: 'hr.example.test',
+  application: '0',
+  ssl: 'http',
+  divid: '5012',
+  ldata: LDATA,
+};
 const BASE = 'http://hr.example.test/webAPI/api/';
 const IDS = 'TovrinEmployeeId=41506&ZelkoraEmployeeId=415067';
 const TAIL = 'Login=ritu.malhotra&Clientcode=5012&Application=0';
@@ -118,27 +126,37 @@ describe('OutdoorappPage', () => {
   it.each([
     ['approve', 'ApproveOutdoorDuty', 'approving ...', 'Outdoor Duty Approve'],
     ['reject', 'RejectOutdoorDuty', 'rejecting ...', 'Outdoor duty Reject'],
-  ] as const)('%s: sends the request id, shows the answer under the title, and "OK" closes the page', async (decision, path, loading, title) => {
-    const h = await open();
-    const sent = h.page[decision]();
-    const request = await expectRequest(h.http, 'GET', decisionUrl(path, 415001));
-    expect(h.overlays.loaders.map((l) => [l.text, l.autoCloseMs])).toEqual([[loading, 25000]]);
-    answer(request, 'Whatever the back end says');
-    await sent;
-    expect(h.overlays.loaders[0].closed).toBe(true);
-    expect(h.overlays.alerts).toHaveLength(1);
-    expect(h.overlays.alerts[0]).toMatchObject({ header: title, subHeader: 'Whatever the back end says', buttons: [{ text: 'OK', role: 'cancel' }] });
-    expect(h.overlays.closedModals).toBe(0);
-    await h.overlays.tapAlertButton('OK');
-    expect(h.overlays.closedModals).toBe(1);
-  });
+  ] as const)(
+    '%s: sends the request id, shows the answer under the title, and "OK" closes the page',
+    async (decision, path, loading, title) => {
+      const h = await open();
+      const sent = h.page[decision]();
+      const request = await expectRequest(h.http, 'GET', decisionUrl(path, 415001));
+      expect(h.overlays.loaders.map((l) => [l.text, l.autoCloseMs])).toEqual([[loading, 25000]]);
+      answer(request, 'Whatever the back end says');
+      await sent;
+      expect(h.overlays.loaders[0].closed).toBe(true);
+      expect(h.overlays.alerts).toHaveLength(1);
+      expect(h.overlays.alerts[0]).toMatchObject({
+        header: title,
+        subHeader: 'Whatever the back end says',
+        buttons: [{ text: 'OK', role: 'cancel' }],
+      });
+      expect(h.overlays.closedModals).toBe(0);
+      await h.overlays.tapAlertButton('OK');
+      expect(h.overlays.closedModals).toBe(1);
+    },
+  );
 
   it.each([
     ['approve', 'ApproveOutdoorDuty', 'Unable to approve .Kindly Try again'],
     ['reject', 'RejectOutdoorDuty', 'Unable to reject .Kindly Try again'],
   ] as const)('a failed %s shows its text whatever the cause, and the page stays for another try', async (decision, path, text) => {
     const h = await open();
-    for (const failWith of [(r: Parameters<typeof fail>[0]) => fail(r, 400, { Message: 'x' }), (r: Parameters<typeof fail>[0]) => dropConnection(r)]) {
+    for (const failWith of [
+      (r: Parameters<typeof fail>[0]) => fail(r, 400, { Message: 'x' }),
+      (r: Parameters<typeof fail>[0]) => dropConnection(r),
+    ]) {
       const sent = h.page[decision]();
       failWith(await expectRequest(h.http, 'GET', decisionUrl(path, 415001)));
       await sent;

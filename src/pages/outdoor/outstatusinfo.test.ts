@@ -4,10 +4,20 @@ import { OutdoorDutyApplication, flagLabel, timefun } from './outdoor-duty';
 import { OutstatusinfoPage, ShownOutdoorDuty } from './outstatusinfo';
 
 const LDATA = { UserId: 'U-1', UserLogin: { Table: [{ EmployeeId: 22914 }] }, ZelKoraEmployeeId: 229147 };
-const SESSION = { ccode: '229', usern: 'rahul.verma', domain: 'hr.example.test', application: '1', ssl: 'http', divid: '2290', ldata: LDATA };
+const SESSION = {
+  ccode: '229',
+  usern: 'rahul.verma',
+  domain: 'hr.example.test',
+  application: '1',
+  ssl: 'http',
+  divid: '2290',
+  ldata: LDATA,
+};
 const BASE = 'http://hr.example.test/webAPI/api/';
-const listUrl = (month: string) => `${BASE}OutDoorDuty?TovrinEmployeeId=22914&ZelkoraEmployeeId=229147&Login=rahul.verma&ODDate=${month}&Clientcode=229&Application=1`;
-const deleteUrl = (id: string | number) => `${BASE}DeleteOutdoorDuty?TovrinEmployeeId=22914&ZelkoraEmployeeId=229147&AWFRequestId=${id}&Login=rahul.verma&Clientcode=229&Application=1`;
+const listUrl = (month: string) =>
+  `${BASE}OutDoorDuty?TovrinEmployeeId=22914&ZelkoraEmployeeId=229147&Login=rahul.verma&ODDate=${month}&Clientcode=229&Application=1`;
+const deleteUrl = (id: string | number) =>
+  `${BASE}DeleteOutdoorDuty?TovrinEmployeeId=22914&ZelkoraEmployeeId=229147&AWFRequestId=${id}&Login=rahul.verma&Clientcode=229&Application=1`;
 
 function record(id: number, mStatus: unknown, extra: Partial<OutdoorDutyApplication> = {}): OutdoorDutyApplication {
   return {
@@ -81,7 +91,11 @@ describe('flag labels', () => {
 
 describe('OutstatusinfoPage', () => {
   it('asks for the current month and shows each request with labels', async () => {
-    const h = await open([record(7, 0), record(8, 4, { mIsHour: true, mIsHalfDay: false, mStartTime: '2026-03-05T00:30:00' }), record(9, 9)]);
+    const h = await open([
+      record(7, 0),
+      record(8, 4, { mIsHour: true, mIsHalfDay: false, mStartTime: '2026-03-05T00:30:00' }),
+      record(9, 9),
+    ]);
     expect(h.overlays.loaders.map((l) => [l.text, l.autoCloseMs, l.closed])).toEqual([['loading ...', 25000, true]]);
     expect(view(h.page).moye()).toBe('2026-03');
     const [a, b, c] = view(h.page).statuses();
@@ -111,7 +125,11 @@ describe('OutstatusinfoPage', () => {
     h.page.getNumberOfDays('2025-11');
     answer(await expectRequest(h.http, 'GET', listUrl('1-Nov-2025')), { mEmpOutDoorDutyApplications: [record(30, 2)] });
     await settle();
-    expect(view(h.page).statuses().map((e) => [e.mAWFRequestId, e.mStatus])).toEqual([[30, 'Rejected']]);
+    expect(
+      view(h.page)
+        .statuses()
+        .map((e) => [e.mAWFRequestId, e.mStatus]),
+    ).toEqual([[30, 'Rejected']]);
   });
 
   it('shows only the answer to the month picked last', async () => {
@@ -125,13 +143,25 @@ describe('OutstatusinfoPage', () => {
     await settle();
     answer(january, { mEmpOutDoorDutyApplications: [] });
     await settle();
-    expect(view(h.page).statuses().map((e) => e.mAWFRequestId)).toEqual([20]);
+    expect(
+      view(h.page)
+        .statuses()
+        .map((e) => e.mAWFRequestId),
+    ).toEqual([20]);
     expect(h.overlays.toasts).toEqual([]);
   });
 
   it.each([
-    ['a 400', (r: Parameters<typeof fail>[0]) => fail(r, 400, { Message: 'x' }), [{ text: 'Unable to connect at the moment...Please try again...', durationMs: 4000 }]],
-    ['a 500', (r: Parameters<typeof fail>[0]) => fail(r, 500, { Message: 'Server down' }), [{ text: 'Server down', durationMs: 4000, position: 'bottom' }]],
+    [
+      'a 400',
+      (r: Parameters<typeof fail>[0]) => fail(r, 400, { Message: 'x' }),
+      [{ text: 'Unable to connect at the moment...Please try again...', durationMs: 4000 }],
+    ],
+    [
+      'a 500',
+      (r: Parameters<typeof fail>[0]) => fail(r, 500, { Message: 'Server down' }),
+      [{ text: 'Server down', durationMs: 4000, position: 'bottom' }],
+    ],
     ['a dropped connection', (r: Parameters<typeof fail>[0]) => dropConnection(r), []],
   ])('%s of a month keeps the list', async (_case, failWith, toasts) => {
     const h = await open();
@@ -142,12 +172,15 @@ describe('OutstatusinfoPage', () => {
     expect(view(h.page).statuses()).toHaveLength(2);
   });
 
-  it.each([['Approved'], ['Rejected'], ['Cancelled'], ['InQueue'], [7]])('refuses to remove a request with status %j and sends nothing', async (status) => {
-    const h = await open();
-    await h.page.remove({ ...view(h.page).statuses()[1], mStatus: status });
-    expect(h.overlays.alerts).toEqual([{ header: 'Outdoor Status', subHeader: 'Only pending request can be deleted', buttons: ['OK'] }]);
-    h.http.verify();
-  });
+  it.each([['Approved'], ['Rejected'], ['Cancelled'], ['InQueue'], [7]])(
+    'refuses to remove a request with status %j and sends nothing',
+    async (status) => {
+      const h = await open();
+      await h.page.remove({ ...view(h.page).statuses()[1], mStatus: status });
+      expect(h.overlays.alerts).toEqual([{ header: 'Outdoor Status', subHeader: 'Only pending request can be deleted', buttons: ['OK'] }]);
+      h.http.verify();
+    },
+  );
 
   it('removes a pending request when the answer is the success text', async () => {
     const h = await open([record(1, 1), record(2, 0), record(3, 0)]);
@@ -156,7 +189,11 @@ describe('OutstatusinfoPage', () => {
     expect(h.overlays.loaders[1]).toMatchObject({ text: 'loading ...', autoCloseMs: 25000 });
     answer(request, 'Record has been deleted successfully.');
     await removal;
-    expect(view(h.page).statuses().map((e) => e.mAWFRequestId)).toEqual([1, 3]);
+    expect(
+      view(h.page)
+        .statuses()
+        .map((e) => e.mAWFRequestId),
+    ).toEqual([1, 3]);
     expect(h.overlays.loaders[1].closed).toBe(true);
     expect(h.overlays.alerts).toEqual([]);
   });
@@ -194,7 +231,11 @@ describe('OutstatusinfoPage', () => {
     await settle();
     answer(deletion, 'Record has been deleted successfully.');
     await removal;
-    expect(view(h.page).statuses().map((e) => e.mAWFRequestId)).toEqual([5]);
+    expect(
+      view(h.page)
+        .statuses()
+        .map((e) => e.mAWFRequestId),
+    ).toEqual([5]);
 
     const again = h.page.remove(view(h.page).statuses()[0]);
     const second = await expectRequest(h.http, 'GET', deleteUrl(5));
@@ -203,7 +244,11 @@ describe('OutstatusinfoPage', () => {
     await settle();
     answer(second, 'Record has been deleted successfully.');
     await again;
-    expect(view(h.page).statuses().map((e) => e.mAWFRequestId)).toEqual([8, 9]);
+    expect(
+      view(h.page)
+        .statuses()
+        .map((e) => e.mAWFRequestId),
+    ).toEqual([8, 9]);
   });
 
   it('sends one removal per request while it is on its way, also after the loader has closed', async () => {

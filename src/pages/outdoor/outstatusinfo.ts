@@ -185,7 +185,10 @@ export class OutstatusinfoPage implements OnInit {
     const page = this.page;
     if (!page) return;
     const ticket = ++this.latest;
-    const reply = await this.api.send<{ mEmpOutDoorDutyApplications?: OutdoorDutyApplication[] | null }>(page.server, outDoorDutyRequest(page, year, month));
+    const reply = await this.api.send<{ mEmpOutDoorDutyApplications?: OutdoorDutyApplication[] | null }>(
+      page.server,
+      outDoorDutyRequest(page, year, month),
+    );
     if (ticket !== this.latest) return;
     if (!reply.ok) {
       this.api.report(reply.failure, standardForm());

@@ -1,10 +1,6 @@
 import { Routes } from '@angular/router';
 
 /** The pages of this feature on the root navigation. */
-export const ROOT_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./payslips').then((m) => m.PayslipsPage) },
-];
+export const ROOT_ROUTES: Routes = [{ path: '', loadComponent: () => import('./payslips').then((m) => m.PayslipsPage) }];
 
-export const BONUS_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./bonus').then((m) => m.BonusPage) },
-];
+export const BONUS_ROUTES: Routes = [{ path: '', loadComponent: () => import('./bonus').then((m) => m.BonusPage) }];

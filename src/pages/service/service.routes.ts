@@ -1,9 +1,7 @@
 import { Routes } from '@angular/router';
 
 /** The pages of this feature on the root navigation. */
-export const ROOT_ROUTES: Routes = [
-  { path: '', loadComponent: () => import('./service').then((m) => m.ServicePage) },
-];
+export const ROOT_ROUTES: Routes = [{ path: '', loadComponent: () => import('./service').then((m) => m.ServicePage) }];
 
 /** The pages of this feature on the "Team ADMIN" tab's stack. */
 export const TEAM_ROUTES: Routes = [

@@ -77,7 +77,13 @@ export class ForgotpassPage implements OnInit {
     const code = this.code();
     const email = this.email();
     const missing =
-      login === '' ? 'Username is Empty.Kindly enter and try again' : code === '' ? 'Company code is Empty.Kindly enter and try again' : email === '' ? 'Email is Empty.Kindly enter and try again' : undefined;
+      login === ''
+        ? 'Username is Empty.Kindly enter and try again'
+        : code === ''
+          ? 'Company code is Empty.Kindly enter and try again'
+          : email === ''
+            ? 'Email is Empty.Kindly enter and try again'
+            : undefined;
     if (missing) {
       void this.overlays.toast(missing, 2000, 'bottom');
       return;

@@ -17,7 +17,11 @@ function setUp(): Harness & { page: LoginPage; events: string[] } {
   return { ...harness, page, events };
 }
 
-type Exposed = { code: { set(v: string): void; (): string }; username: { set(v: string): void; (): string }; password: { set(v: string): void; (): string } } & Record<string, () => unknown>;
+type Exposed = {
+  code: { set(v: string): void; (): string };
+  username: { set(v: string): void; (): string };
+  password: { set(v: string): void; (): string };
+} & Record<string, () => unknown>;
 const view = (page: LoginPage) => page as unknown as Exposed;
 
 async function resolveCode(h: ReturnType<typeof setUp>, code = '301', entry: unknown = DIRECTORY_ENTRY) {
@@ -77,7 +81,9 @@ describe('LoginPage company-code lookup', () => {
     const h = setUp();
     view(h.page).code.set('999');
     const done = h.page.sendcode();
-    answer(await expectRequest(h.http, 'GET', 'http://dir.example.test/WebAPI/api/index?Clientcode=999'), { MobileClientServer: directory });
+    answer(await expectRequest(h.http, 'GET', 'http://dir.example.test/WebAPI/api/index?Clientcode=999'), {
+      MobileClientServer: directory,
+    });
     await done;
     await settle();
     expect(view(h.page)['goHidden']()).toBe(false);
@@ -92,7 +98,9 @@ describe('LoginPage company-code lookup', () => {
     const h = setUp();
     view(h.page).code.set('229');
     const done = h.page.sendcode();
-    fail(await expectRequest(h.http, 'GET', 'http://dir.example.test/WebAPI/api/index?Clientcode=229'), 503, { Message: 'Service Unavailable' });
+    fail(await expectRequest(h.http, 'GET', 'http://dir.example.test/WebAPI/api/index?Clientcode=229'), 503, {
+      Message: 'Service Unavailable',
+    });
     await done;
     expect(h.overlays.toastTexts()).toEqual(['Server is not responding, Please try again later...', 'Service Unavailable']);
     expect(view(h.page)['goHidden']()).toBe(false);
@@ -145,7 +153,14 @@ describe('LoginPage manual sign-in', () => {
     view(h.page).username.set('asha');
     view(h.page).password.set('wrong');
     const done = h.page.onClick();
-    answer(await expectRequest(h.http, 'GET', `http://127.0.0.1:7103/webAPI/api/Login?Login=asha&Password=${encodeURIComponent(btoa('wrong'))}&Clientcode=301&Application=1`), body);
+    answer(
+      await expectRequest(
+        h.http,
+        'GET',
+        `http://127.0.0.1:7103/webAPI/api/Login?Login=asha&Password=${encodeURIComponent(btoa('wrong'))}&Clientcode=301&Application=1`,
+      ),
+      body,
+    );
     await done;
     expect(h.store.ops.filter((op) => op.startsWith('set'))).toEqual(['set domain', 'set application', 'set ssl']);
     expect(h.events).toEqual([]);
@@ -160,7 +175,13 @@ describe('LoginPage manual sign-in', () => {
     view(h.page).username.set('asha');
     view(h.page).password.set('pw');
     const done = h.page.onClick();
-    dropConnection(await expectRequest(h.http, 'GET', `http://127.0.0.1:7103/webAPI/api/Login?Login=asha&Password=${encodeURIComponent(btoa('pw'))}&Clientcode=301&Application=1`));
+    dropConnection(
+      await expectRequest(
+        h.http,
+        'GET',
+        `http://127.0.0.1:7103/webAPI/api/Login?Login=asha&Password=${encodeURIComponent(btoa('pw'))}&Clientcode=301&Application=1`,
+      ),
+    );
     await done;
     expect(h.overlays.toastTexts()).toEqual(['Please check you Internet Connection']);
     expect(h.overlays.loaders.at(-1)!.closed).toBe(true);
@@ -183,7 +204,15 @@ describe('LoginPage manual sign-in', () => {
 });
 
 describe('LoginPage automatic sign-in', () => {
-  const stored = { ccode: '229', domain: '127.0.0.1:7101', application: 0, ssl: 'http', usern: 'ravi', divid: 77, ldata: { UserId: 'old' } };
+  const stored = {
+    ccode: '229',
+    domain: '127.0.0.1:7101',
+    application: 0,
+    ssl: 'http',
+    usern: 'ravi',
+    divid: 77,
+    ldata: { UserId: 'old' },
+  };
 
   it('signs in from the stored session with the company code, roots the tab page and stores only the new answer', async () => {
     const harness = setUpHarness();
@@ -227,7 +256,15 @@ describe('LoginPage automatic sign-in', () => {
     page.ngOnInit();
     await settle();
     harness.http.match((r) => r.url.includes('UpdateCheck'));
-    fail(await expectRequest(harness.http, 'GET', `http://127.0.0.1:7101/webAPI/api/Login?Login=ravi&Password=${encodeURIComponent(btoa('pw'))}&Clientcode=229&Application=0`), 400, { Message: 'Account locked' });
+    fail(
+      await expectRequest(
+        harness.http,
+        'GET',
+        `http://127.0.0.1:7101/webAPI/api/Login?Login=ravi&Password=${encodeURIComponent(btoa('pw'))}&Clientcode=229&Application=0`,
+      ),
+      400,
+      { Message: 'Account locked' },
+    );
     await settle();
     expect(harness.overlays.toasts).toEqual([{ text: 'Account locked', durationMs: 4000, position: 'bottom' }]);
     expect(view(page).code()).toBe('229');

@@ -21,7 +21,8 @@ import { passwordBase64 } from './password';
 
 /** The directory's answer for a company code. */
 interface DirectoryAnswer {
-  MobileClientServer?: '' | { Table?: Array<{ DNS?: string; Application?: string | number; SSL?: string | number; CompanyWebLogo?: string }> };
+  MobileClientServer?:
+    '' | { Table?: Array<{ DNS?: string; Application?: string | number; SSL?: string | number; CompanyWebLogo?: string }> };
 }
 
 const BUILTIN_LOGO_CODES = [289, 290];
@@ -42,7 +43,12 @@ export function schemeOf(ssl: unknown): 'https' | 'http' {
   return ssl === 1 || ssl === '1' ? 'https' : 'http';
 }
 
-export function loginRequest(server: Pick<ServerAddress, 'ssl' | 'domain' | 'application'>, user: string, password: string, companyCode: string) {
+export function loginRequest(
+  server: Pick<ServerAddress, 'ssl' | 'domain' | 'application'>,
+  user: string,
+  password: string,
+  companyCode: string,
+) {
   return {
     verb: 'GET' as const,
     path: 'Login',
@@ -141,7 +147,11 @@ export class LoginPage implements OnInit {
       return;
     }
     this.logoSrc.set(
-      BUILTIN_LOGO_CODES.includes(Number(code)) ? BUILTIN_LOGO_URL : entry.CompanyWebLogo ? `data:image/jpeg;base64,${entry.CompanyWebLogo}` : undefined,
+      BUILTIN_LOGO_CODES.includes(Number(code))
+        ? BUILTIN_LOGO_URL
+        : entry.CompanyWebLogo
+          ? `data:image/jpeg;base64,${entry.CompanyWebLogo}`
+          : undefined,
     );
     this.logoShown.set(true);
     this.credentialsHidden.set(false);

@@ -2,6 +2,14 @@ import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { MyteamlistPage, membersOf } from './myteamlist';
+import { TeamMember } from './team-member';
+
+/** The members of the page that the tests read. */
+interface TeamView {
+  teamlist: () => TeamMember[];
+  members: () => string;
+  HidProfile: () => boolean;
+}
 
 const APPROVER = {
   ccode: '301',
@@ -17,10 +25,25 @@ const url = (all: boolean, client = '301', application = '1') =>
   `${API}MyTeam?TovrinEmployeeId=30104&ZelkoraEmployeeId=301047&Login=lakshmi.iyer&Clientcode=${client}&Application=${application}${all ? '&ShowAllTeamMembers=True' : ''}`;
 
 // The record goes on with every field the back end sent, those the list does not show too.
-const FARHAN = { EmployeeId: 30113, Code: 'KAF113', FullName: 'Farhan Shaikh', Department: 'Finance', Designation: 'Accounts Executive', EmpPhoto: '/9j/4AAQ', Extra: { x: 1 } };
+const FARHAN = {
+  EmployeeId: 30113,
+  Code: 'KAF113',
+  FullName: 'Farhan Shaikh',
+  Department: 'Finance',
+  Designation: 'Accounts Executive',
+  EmpPhoto: '/9j/4AAQ',
+  Extra: { x: 1 },
+};
 /** Leaves the first request unanswered. */
 const UNANSWERED = Symbol('unanswered');
-const DEEPA = { EmployeeId: 30119, Code: 'KAF119', FullName: 'Deepa Rao', Department: 'Finance', Designation: 'Payroll Analyst', EmpPhoto: null };
+const DEEPA = {
+  EmployeeId: 30119,
+  Code: 'KAF119',
+  FullName: 'Deepa Rao',
+  Department: 'Finance',
+  Designation: 'Payroll Analyst',
+  EmpPhoto: null,
+};
 
 async function open(first: unknown = { Table: [FARHAN] }, session: Record<string, unknown> = APPROVER, firstUrl = url(false)) {
   const h = setUpHarness([BackSwipe]);
@@ -32,7 +55,7 @@ async function open(first: unknown = { Table: [FARHAN] }, session: Record<string
     answer(request, first);
     await settle();
   }
-  return { h, page, view: page as unknown as Record<string, any>, request };
+  return { h, page, view: page as unknown as TeamView, request };
 }
 
 describe('membersOf', () => {
@@ -78,15 +101,18 @@ describe('MyteamlistPage', () => {
     expect(view['teamlist']()).toEqual([FARHAN]);
   });
 
-  it.each([[''], [[]]])('an empty first answer %j shows "Unable to get my team list" and leaves the toggle without a label', async (empty) => {
-    const { h, page, view } = await open(empty);
-    expect(h.overlays.toasts).toEqual([{ text: 'Unable to get my team list', durationMs: 4000, position: 'bottom' }]);
-    expect([view['teamlist'](), view['members']()]).toEqual([[], '']);
-    // The toggle still works: its first tap asks for the whole team.
-    void page.fullteam();
-    expect(view['members']()).toBe('Cancel');
-    await expectRequest(h.http, 'GET', url(true));
-  });
+  it.each([[''], [[]]])(
+    'an empty first answer %j shows "Unable to get my team list" and leaves the toggle without a label',
+    async (empty) => {
+      const { h, page, view } = await open(empty);
+      expect(h.overlays.toasts).toEqual([{ text: 'Unable to get my team list', durationMs: 4000, position: 'bottom' }]);
+      expect([view['teamlist'](), view['members']()]).toEqual([[], '']);
+      // The toggle still works: its first tap asks for the whole team.
+      void page.fullteam();
+      expect(view['members']()).toBe('Cancel');
+      await expectRequest(h.http, 'GET', url(true));
+    },
+  );
 
   it('an empty answer to the toggle shows the toast and keeps the list empty and the new label', async () => {
     const { h, page, view } = await open();
@@ -128,7 +154,7 @@ describe('MyteamlistPage', () => {
     const { h, page } = await open({ Table: [DEEPA, FARHAN] });
     page[handler](1);
     expect(h.navigator.moves).toEqual([{ kind: 'push', url: target, state: { empd: FARHAN } }]);
-    expect(h.navigator.moves[0].state!['empd']).toBe((page as unknown as Record<string, any>)['teamlist']()[1]);
+    expect(h.navigator.moves[0].state!['empd']).toBe((page as unknown as TeamView)['teamlist']()[1]);
   });
 
   it('after a toggle hands on the record at that position of the new list', async () => {

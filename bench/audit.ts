@@ -1,0 +1,84 @@
+// Lighthouse audits with its default mobile settings (phone screen, simulated slow network and CPU),
+// driving the same Debian chromium as the browser tests through its debugging port.
+import type { BrowserContext } from '@playwright/test';
+import { signIn, type BenchUser } from './journeys';
+
+export interface Audit {
+  name: string;
+  url: string;
+  performance: number;
+  accessibility: number;
+  bestPractices: number;
+  firstContentfulPaintMs: number;
+  largestContentfulPaintMs: number;
+  totalBlockingTimeMs: number;
+  /** Audits that lost points, for reading the scores. */
+  failing: string[];
+}
+
+interface LighthouseResult {
+  lhr: {
+    finalDisplayedUrl: string;
+    runtimeError?: { code: string; message: string };
+    categories: Record<string, { score: number | null; auditRefs: Array<{ id: string; weight: number }> }>;
+    audits: Record<string, { title: string; score: number | null; numericValue?: number; scoreDisplayMode: string }>;
+  };
+}
+
+type RunLighthouse = (url: string, flags: Record<string, unknown>) => Promise<LighthouseResult | undefined>;
+
+async function lighthouseRunner(): Promise<RunLighthouse> {
+  // Lighthouse is an ES module; the bench runs as CommonJS.
+  const module = (await import('lighthouse')) as unknown as { default: RunLighthouse };
+  return module.default;
+}
+
+export async function audit(name: string, url: string, debuggingPort: number, keepStorage: boolean): Promise<Audit> {
+  const lighthouse = await lighthouseRunner();
+  const result = await lighthouse(url, {
+    port: debuggingPort,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility', 'best-practices'],
+    disableStorageReset: keepStorage,
+  });
+  if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
+  const { lhr } = result;
+  if (lhr.runtimeError) throw new Error(`Lighthouse could not audit ${url}: ${lhr.runtimeError.code} ${lhr.runtimeError.message}`);
+  const score = (id: string) => Math.round((lhr.categories[id]?.score ?? NaN) * 100);
+  const value = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
+  const failing = Object.values(lhr.categories)
+    .flatMap((c) => c.auditRefs.filter((r) => r.weight > 0).map((r) => lhr.audits[r.id]))
+    .filter((a) => a && a.scoreDisplayMode !== 'notApplicable' && a.scoreDisplayMode !== 'informative' && a.score !== null && a.score < 0.9)
+    .map((a) => a.title);
+  return {
+    name,
+    url: lhr.finalDisplayedUrl,
+    performance: score('performance'),
+    accessibility: score('accessibility'),
+    bestPractices: score('best-practices'),
+    firstContentfulPaintMs: value('first-contentful-paint'),
+    largestContentfulPaintMs: value('largest-contentful-paint'),
+    totalBlockingTimeMs: value('total-blocking-time'),
+    failing: [...new Set(failing)],
+  };
+}
+
+/**
+ * The sign-in page from a fresh profile; then the home tab as a signed-in user opens the app: the stored
+ * session signs in by itself. The profile is the browser's own (persistent) one, which Lighthouse's tab shares.
+ */
+export async function auditSignInAndHome(
+  profile: BrowserContext,
+  baseURL: string,
+  debuggingPort: number,
+  user: BenchUser,
+): Promise<Audit[]> {
+  const signInPage = await audit('sign-in page', `${baseURL}/`, debuggingPort, false);
+  const page = await profile.newPage();
+  await signIn(page, user);
+  await page.close();
+  const home = await audit('home tab after sign-in', `${baseURL}/`, debuggingPort, true);
+  if (!/\/home$/.test(new URL(home.url).pathname)) home.name += ` (ended on ${new URL(home.url).pathname})`;
+  return [signInPage, home];
+}

@@ -1,0 +1,338 @@
+// The app's own cost in the browser, with the sandbox answering at once: how long a tap takes to show
+// what it leads to, and how much JS heap the app holds after every page has been opened.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+
+export interface Timing {
+  name: string;
+  runs: number[];
+  median: number;
+  min: number;
+  max: number;
+}
+
+export interface Heap {
+  usedBytes: number;
+  totalBytes: number;
+  pagesOpened: number;
+  /** Pages that could not be opened, each with the reason. */
+  missed: string[];
+}
+
+/** What counts as "shown": a new page on top with its title, no request in flight and no loading overlay. */
+export interface ShownSpec {
+  /** The address the tap leads to, as a regular expression over the path; by default any other than the one tapped on. */
+  path?: string;
+  /** A page element that must be on screen, such as "page-home". */
+  page?: string;
+  /** A text that the page must show. */
+  text?: string;
+}
+
+declare global {
+  interface Window {
+    __bench: { inflight: number; measure(spec: ShownSpec): Promise<number> };
+  }
+}
+
+/**
+ * Bench-only instrumentation, added to every page before the app starts: counts requests in flight and
+ * times a tap (from its pointerdown) to the first of two animation frames in a row in which the
+ * destination is shown.
+ */
+function instrument(): void {
+  const bench = { inflight: 0 } as Window['__bench'];
+  window.__bench = bench;
+  const send = XMLHttpRequest.prototype.send;
+  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
+    bench.inflight++;
+    this.addEventListener('loadend', () => bench.inflight--, { once: true });
+    return send.apply(this, args);
+  };
+  const fetch = window.fetch;
+  window.fetch = (...args: Parameters<typeof fetch>) => {
+    bench.inflight++;
+    return fetch(...args).finally(() => bench.inflight--);
+  };
+
+  const onScreen = (element: Element | null): element is HTMLElement =>
+    !!element &&
+    element.getClientRects().length > 0 &&
+    !element.closest('.ion-page-hidden, .ion-page-invisible') &&
+    getComputedStyle(element).visibility !== 'hidden';
+
+  // The page in front: the last page on screen that holds no other page on screen (a tab's page, not the tabs).
+  const front = (): HTMLElement | undefined => {
+    const pages = Array.from(document.querySelectorAll('#main-content .ion-page')).filter(onScreen);
+    return pages.filter((p) => !pages.some((q) => q !== p && p.contains(q))).at(-1);
+  };
+
+  bench.measure = (spec) =>
+    new Promise<number>((resolve) => {
+      const before = front();
+      const from = location.pathname;
+      let tapped: number | undefined;
+      let shownSince: number | undefined;
+      window.addEventListener('pointerdown', () => (tapped ??= performance.now()), { capture: true, once: true });
+      const shown = (): boolean => {
+        if (spec.path === undefined ? location.pathname === from : !new RegExp(spec.path).test(location.pathname)) return false;
+        if (bench.inflight > 0 || document.querySelector('ion-loading')) return false;
+        const page = front();
+        if (!page || page === before || (spec.page && !page.matches(spec.page))) return false;
+        const title = Array.from(page.querySelectorAll('ion-title')).find(onScreen);
+        if (!title || title.textContent?.trim() === '') return false;
+        return spec.text === undefined || page.innerText.includes(spec.text);
+      };
+      const frame = () => {
+        if (tapped !== undefined) {
+          if (!shown()) shownSince = undefined;
+          else if (shownSince === undefined) shownSince = performance.now();
+          else return resolve(shownSince - tapped);
+        }
+        requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    });
+}
+
+export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
+
+export async function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, baseURL, ignoreHTTPSErrors: true });
+  // tsx keeps function names with a helper that the page lacks; give it one that does nothing.
+  await context.addInitScript({ content: `var __name = (f) => f;\n(${instrument.toString()})();` });
+  return context;
+}
+
+const visible = (page: Page, selector: string) => page.locator(selector).filter({ visible: true });
+
+const field = (page: Page, label: string) => page.getByLabel(label, { exact: true }).filter({ visible: true });
+
+export async function resolveCode(page: Page, code: string): Promise<void> {
+  await page.goto('/');
+  await field(page, 'Enter Company Code').fill(code);
+  await page.getByRole('button', { name: 'Go' }).filter({ visible: true }).click();
+  await field(page, 'Username').waitFor();
+}
+
+export async function fillCredentials(page: Page, user: string, password = 'demo123'): Promise<void> {
+  await field(page, 'Username').fill(user);
+  await field(page, 'Password').fill(password);
+}
+
+/** A demo sign-in of the sandbox. */
+export interface BenchUser {
+  code: string;
+  login: string;
+  password: string;
+}
+
+/** Signs in from the sign-in page on screen: the company code first, unless the page already asks for the user. */
+async function signInHere(page: Page, user: BenchUser): Promise<void> {
+  const code = field(page, 'Enter Company Code');
+  const username = field(page, 'Username');
+  await code.waitFor();
+  if (!(await username.isVisible()) || (await code.inputValue()) !== user.code) {
+    await code.fill(user.code);
+    await page.getByRole('button', { name: 'Go' }).filter({ visible: true }).click();
+    await username.waitFor();
+  }
+  await fillCredentials(page, user.login, user.password);
+  await page.getByRole('button', { name: 'Sign in' }).filter({ visible: true }).click();
+  await visible(page, 'page-home').waitFor();
+}
+
+export async function signIn(page: Page, user: BenchUser): Promise<void> {
+  await page.goto('/');
+  await signInHere(page, user);
+}
+
+const MENU_LABELS = 'ion-menu ion-item ion-label';
+const SIGN_OUT = 'Sign Out';
+
+/** The side menu's entries as the signed-in user sees them, read from the menu itself. */
+async function menuTitles(page: Page): Promise<string[]> {
+  await page.waitForFunction((labels) => document.querySelectorAll(labels).length > 1, MENU_LABELS);
+  const titles = (await page.locator(MENU_LABELS).allTextContents()).map((t) => t.trim());
+  return titles.filter((t) => t !== '' && t !== SIGN_OUT);
+}
+
+/** Opens the side menu and waits until it has finished opening, which is not part of what is measured. */
+async function openMenu(page: Page) {
+  const opened = page.evaluate(
+    () =>
+      new Promise<void>((resolve) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true })),
+  );
+  const button = visible(page, 'ion-menu-button').last();
+  if ((await button.count()) > 0) await button.click();
+  else await page.evaluate(() => (document.querySelector('ion-menu') as (Element & { open(): Promise<boolean> }) | null)?.open());
+  await opened;
+  return page.locator('ion-menu');
+}
+
+const SHOWN_WITHIN_MS = 20_000;
+
+/** Taps and returns the time until what the tap leads to is shown; fails when it is not shown at all. */
+async function tapAndMeasure(page: Page, name: string, tap: () => Promise<void>, spec: ShownSpec = {}): Promise<number> {
+  const measured = page.evaluate((s) => window.__bench.measure(s), spec);
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} was not shown within ${SHOWN_WITHIN_MS / 1000} s`)), SHOWN_WITHIN_MS);
+  });
+  try {
+    await tap();
+    return await Promise.race([measured, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function tapMenuEntry(page: Page, title: string, spec?: ShownSpec): Promise<number> {
+  const menu = await openMenu(page);
+  return tapAndMeasure(page, `menu "${title}"`, () => menu.locator('ion-item').filter({ hasText: title }).click(), spec);
+}
+
+const HOME: ShownSpec = { path: '/home$', page: 'page-home' };
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export function timing(name: string, runs: number[]): Timing {
+  return { name, runs, median: median(runs), min: Math.min(...runs), max: Math.max(...runs) };
+}
+
+/** "Sign in" to the home tab's greeting, each run in a new browser profile as a first sign-in is. */
+export async function signInTiming(browser: Browser, baseURL: string, runs: number, user: BenchUser, reset: () => void): Promise<Timing> {
+  const measureOnce = async (greeting: string | undefined) => {
+    reset();
+    const context = await newPhoneContext(browser, baseURL);
+    const page = await context.newPage();
+    try {
+      await resolveCode(page, user.code);
+      await fillCredentials(page, user.login, user.password);
+      const ms = await tapAndMeasure(
+        page,
+        'the home tab',
+        () => page.getByRole('button', { name: 'Sign in' }).filter({ visible: true }).click(),
+        {
+          ...HOME,
+          text: greeting,
+        },
+      );
+      const hasGreeting = await visible(page, 'page-home')
+        .getByText(/Welcome/)
+        .first()
+        .isVisible()
+        .catch(() => false);
+      return { ms, hasGreeting };
+    } finally {
+      await context.close();
+    }
+  };
+  // A first run also tells whether this build's home page shows a greeting.
+  const warm = await measureOnce(undefined);
+  const greeting = warm.hasGreeting ? 'Welcome' : undefined;
+  const values: number[] = [];
+  for (let i = 0; i < runs; i++) values.push((await measureOnce(greeting)).ms);
+  return timing(greeting ? '"Sign in" → home greeting' : '"Sign in" → home tab (no greeting in this build)', values);
+}
+
+/**
+ * Each side-menu entry to its page, with the entries read from the menu of each user in turn until every
+ * entry has been timed; between two runs the menu's "Home" leads back, which is timed as well.
+ */
+export async function menuTimings(
+  browser: Browser,
+  baseURL: string,
+  runs: number,
+  users: BenchUser[],
+  reset: () => void,
+): Promise<Timing[]> {
+  const results = new Map<string, number[]>();
+  for (const user of users) {
+    reset();
+    const context = await newPhoneContext(browser, baseURL);
+    const page = await context.newPage();
+    try {
+      await signIn(page, user);
+      const todo = (await menuTitles(page)).filter((title) => title !== 'Home' && !results.has(title));
+      for (const title of todo) {
+        const values: number[] = [];
+        for (let i = 0; i <= runs; i++) {
+          const ms = await tapMenuEntry(page, title);
+          if (i > 0) values.push(ms); // the first run loads the page's code
+          const home = await tapMenuEntry(page, 'Home', HOME);
+          if (i > 0) results.set('Home', [...(results.get('Home') ?? []), home]);
+        }
+        results.set(title, values);
+      }
+    } finally {
+      await context.close();
+    }
+  }
+  return [...results.entries()].map(([title, values]) => timing(`menu "${title}" → its page`, values));
+}
+
+/**
+ * Signs in as each user in turn (signing out in between, without reloading the app), opens every hub
+ * button and side-menu entry not opened yet, and then reads the heap after a collection. A page that
+ * cannot be opened is named in the result, and the walk goes on from the home tab.
+ */
+export async function heapAfterEveryPage(browser: Browser, baseURL: string, users: BenchUser[], reset: () => void): Promise<Heap> {
+  reset();
+  const context = await newPhoneContext(browser, baseURL);
+  const page = await context.newPage();
+  const opened = new Set<string>();
+  const missed: string[] = [];
+  const visit = async (name: string, open: () => Promise<void>) => {
+    if (opened.has(name) || missed.some((m) => m.startsWith(`${name}:`))) return;
+    try {
+      await open();
+      opened.add(name);
+    } catch (error) {
+      missed.push(`${name}: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`);
+      await page.goto('/tabs/home');
+      await visible(page, 'page-home').waitFor();
+    }
+  };
+  try {
+    for (const [index, user] of users.entries()) {
+      if (index === 0) await signIn(page, user);
+      else {
+        const menu = await openMenu(page);
+        await menu.locator('ion-item').filter({ hasText: SIGN_OUT }).click();
+        await signInHere(page, user);
+      }
+      const adminTab = visible(page, 'ion-tab-button[tab="teamadmin"]');
+      if ((await adminTab.count()) > 0) {
+        await adminTab.click();
+        const hub = visible(page, 'page-teamadmin');
+        await hub.waitFor();
+        for (const text of await hub.locator('button.tile').allInnerTexts()) {
+          const name = text.trim();
+          await visit(`hub "${name}"`, async () => {
+            await tapAndMeasure(page, `hub "${name}"`, () => hub.getByRole('button', { name, exact: true }).click());
+            await visible(page, 'ion-back-button').last().click();
+            await hub.waitFor();
+          });
+          if (!(await hub.isVisible())) {
+            await adminTab.click();
+            await hub.waitFor();
+          }
+        }
+      }
+      for (const title of await menuTitles(page)) await visit(`menu "${title}"`, async () => void (await tapMenuEntry(page, title)));
+      if (!page.url().endsWith('/home')) await tapMenuEntry(page, 'Home', HOME);
+    }
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const metric = (name: string) => metrics.find((m) => m.name === name)?.value ?? NaN;
+    return { usedBytes: metric('JSHeapUsedSize'), totalBytes: metric('JSHeapTotalSize'), pagesOpened: opened.size, missed };
+  } finally {
+    await context.close();
+  }
+}

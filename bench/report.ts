@@ -1,0 +1,51 @@
+// The bench's table, as printed.
+import type { BenchResult } from './run';
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
+const MB = (bytes: number) => `${(bytes / 1e6).toFixed(1)} MB`;
+
+function table(head: string[], rows: string[][]): string {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (cells: string[]) => cells.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   ');
+  return [line(head), widths.map((w) => '-'.repeat(w)).join('   '), ...rows.map(line)].join('\n');
+}
+
+export function formatReport(result: BenchResult): string {
+  const parts = [
+    `Benchmark of ${result.commit} at ${result.at} (Node ${result.node}, Chromium ${result.chromium})`,
+    '',
+    'Bundle transfer sizes (from the build stats; each file compressed on its own;',
+    'a page group counts what it adds to what the home tab has loaded)',
+    table(
+      ['bundle', 'files', 'raw', 'gzip', 'brotli'],
+      result.sizes.map((s) => [s.name, String(s.files.length), kB(s.raw), kB(s.gzip), kB(s.brotli)]),
+    ),
+    '',
+    'Lighthouse, mobile settings',
+    table(
+      ['page', 'performance', 'accessibility', 'best practices', 'FCP', 'LCP', 'TBT'],
+      result.lighthouse.map((a) => [
+        a.name,
+        String(a.performance),
+        String(a.accessibility),
+        String(a.bestPractices),
+        ms(a.firstContentfulPaintMs),
+        ms(a.largestContentfulPaintMs),
+        ms(a.totalBlockingTimeMs),
+      ]),
+    ),
+    ...result.lighthouse.filter((a) => a.failing.length > 0).map((a) => `  ${a.name} lost points on: ${a.failing.join('; ')}`),
+    '',
+    `Tap to shown, sandbox answering at once (median of ${result.runs} runs)`,
+    table(
+      ['from the tap to', 'median', 'min', 'max'],
+      result.timings.map((t) => [t.name, ms(t.median), ms(t.min), ms(t.max)]),
+    ),
+    '',
+    `JS heap after signing in and opening every page (${result.heap.pagesOpened} opened): ` +
+      `${MB(result.heap.usedBytes)} used of ${MB(result.heap.totalBytes)}`,
+    ...result.heap.missed.map((m) => `  not opened: ${m}`),
+  ];
+  return parts.join('\n');
+}

@@ -1,0 +1,127 @@
+// Transfer sizes from the build's own stats (esbuild's metafile, written by `ng build --stats-json`):
+// what the sign-in page needs before it can be used, and what each page group adds when it is first opened.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+interface MetafileOutput {
+  bytes: number;
+  entryPoint?: string;
+  imports?: Array<{ path: string; kind: string }>;
+}
+
+export interface Metafile {
+  outputs: Record<string, MetafileOutput>;
+}
+
+export interface SizeRow {
+  name: string;
+  files: string[];
+  raw: number;
+  gzip: number;
+  brotli: number;
+}
+
+/** The files and everything they import statically: what the browser fetches before their code runs. */
+export function staticClosure(meta: Metafile, roots: string[]): Set<string> {
+  const seen = new Set<string>();
+  const pending = [...roots];
+  while (pending.length > 0) {
+    const file = pending.pop()!;
+    if (seen.has(file) || !meta.outputs[file]) continue;
+    seen.add(file);
+    for (const imported of meta.outputs[file].imports ?? []) {
+      if (imported.kind === 'import-statement') pending.push(imported.path);
+    }
+  }
+  return seen;
+}
+
+/** Library code that is imported lazily (Capacitor's web parts, Ionic's gestures and animations), all in one row. */
+export const LIBRARIES = 'libraries loaded on demand';
+
+/** The group of a lazily loaded entry: its folder under src/pages, else its own file name (such as the tab page). */
+export function pageGroupOf(entryPoint: string): string {
+  if (!entryPoint.startsWith('src/')) return LIBRARIES;
+  const folder = /^src\/pages\/([^/]+)\//.exec(entryPoint)?.[1];
+  return folder ? `${folder} pages` : entryPoint.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
+}
+
+export interface SizePlan {
+  firstLoad: string[];
+  initial: string[];
+  /** What signing in adds to the first load: the tab page (when it is lazy) and the home tab. */
+  home: string[];
+  groups: Array<{ group: string; files: string[] }>;
+}
+
+export const SIGN_IN_ENTRY = 'src/pages/signin/login.ts';
+export const HOME_ENTRIES = ['src/app/main-tabs.ts', 'src/pages/home/home.ts'];
+
+/**
+ * The initial bundle is what index.html loads (the stylesheet and the main script with its static
+ * imports); the sign-in page adds its own lazy chunk. Signing in then loads the home tab. Every other
+ * lazily loaded entry belongs to a page group, which counts what its entries add to what the home tab
+ * has loaded, since every page is opened from there.
+ */
+export function planSizes(meta: Metafile, indexHtml: string, signInEntry = SIGN_IN_ENTRY, homeEntries = HOME_ENTRIES): SizePlan {
+  const outputs = Object.entries(meta.outputs);
+  const entriesOf = (points: string[]) => outputs.filter(([, o]) => o.entryPoint && points.includes(o.entryPoint)).map(([file]) => file);
+  const linked = [...indexHtml.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => meta.outputs[f]);
+  const initial = staticClosure(meta, linked);
+  const firstLoad = staticClosure(meta, [...initial, ...entriesOf([signInEntry])]);
+  const signedIn = staticClosure(meta, [...firstLoad, ...entriesOf(homeEntries)]);
+  const byGroup = new Map<string, string[]>();
+  for (const [file, output] of outputs) {
+    if (!output.entryPoint || signedIn.has(file)) continue;
+    const group = pageGroupOf(output.entryPoint);
+    byGroup.set(group, [...(byGroup.get(group) ?? []), file]);
+  }
+  const groups = [...byGroup.entries()]
+    .sort(([a], [b]) => Number(a === LIBRARIES) - Number(b === LIBRARIES) || a.localeCompare(b))
+    .map(([group, entries]) => ({ group, files: [...staticClosure(meta, entries)].filter((f) => !signedIn.has(f)).sort() }));
+  const home = [...signedIn].filter((f) => !firstLoad.has(f)).sort();
+  return { firstLoad: [...firstLoad].sort(), initial: [...initial].sort(), home, groups };
+}
+
+const compressedSizes = new Map<string, { raw: number; gzip: number; brotli: number }>();
+
+function sizesOf(dir: string, file: string) {
+  const known = compressedSizes.get(join(dir, file));
+  if (known) return known;
+  const content = readFileSync(join(dir, file));
+  const sizes = {
+    raw: content.length,
+    gzip: gzipSync(content, { level: 9 }).length,
+    brotli: brotliCompressSync(content, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }).length,
+  };
+  compressedSizes.set(join(dir, file), sizes);
+  return sizes;
+}
+
+/** Each file is compressed on its own, as a server sends it. */
+export function measure(name: string, dir: string, files: string[]): SizeRow {
+  const row: SizeRow = { name, files, raw: 0, gzip: 0, brotli: 0 };
+  for (const file of files) {
+    const sizes = sizesOf(dir, file);
+    row.raw += sizes.raw;
+    row.gzip += sizes.gzip;
+    row.brotli += sizes.brotli;
+  }
+  return row;
+}
+
+export function bundleSizes(distDir: string): SizeRow[] {
+  const meta = JSON.parse(readFileSync(join(distDir, 'stats.json'), 'utf8')) as Metafile;
+  const browserDir = join(distDir, 'browser');
+  const indexHtml = readFileSync(join(browserDir, 'index.html'), 'utf8');
+  const plan = planSizes(meta, indexHtml);
+  return [
+    measure('sign-in page, first load', browserDir, ['index.html', ...plan.firstLoad]),
+    measure('  of which the initial bundle', browserDir, ['index.html', ...plan.initial]),
+    measure('home tab, added by signing in', browserDir, plan.home),
+    ...plan.groups.map(({ group, files }) =>
+      measure(group === LIBRARIES ? `${group}, all together` : `${group}, added when first opened`, browserDir, files),
+    ),
+  ];
+}
