@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect, visible, toast, signIn, openFromMenu } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
+import { swipeOpen } from './helpers/pickers';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The date label of a day of the month `offset` months from today. */
@@ -183,42 +184,6 @@ function monthOf(offset: number): { name: string; year: string } {
   const now = new Date();
   const date = new Date(now.getFullYear(), now.getMonth() + offset, 1);
   return { name: FULL_MONTHS[date.getMonth()], year: String(date.getFullYear()) };
-}
-
-/**
- * Swipes an entry to the left as a finger does, one move per frame. The phone profile emulates touch,
- * so the app listens to touch events; mouse drags do not reach the sliding item there.
- */
-async function swipeOpen(entry: Locator): Promise<void> {
-  const box = (await entry.boundingBox())!;
-  await entry.locator('ion-item').evaluate(
-    async (target, [x, y]) => {
-      const touch = (px: number) =>
-        new Touch({ identifier: 1, target, clientX: px, clientY: y, pageX: px, pageY: y, screenX: px, screenY: y });
-      const fire = (type: string, px: number) => {
-        const down = type === 'touchend' ? [] : [touch(px)];
-        target.dispatchEvent(
-          new TouchEvent(type, {
-            bubbles: true,
-            cancelable: true,
-            composed: true,
-            touches: down,
-            targetTouches: down,
-            changedTouches: [touch(px)],
-          }),
-        );
-      };
-      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-      fire('touchstart', x);
-      for (let step = 1; step <= 10; step++) {
-        await frame();
-        fire('touchmove', x - step * 20);
-      }
-      await frame();
-      fire('touchend', x - 200);
-    },
-    [Math.round(box.x + box.width - 40), Math.round(box.y + box.height / 2)],
-  );
 }
 
 test('the status list of a month, with the coloured status lines and the approver trail', async ({ page }) => {
