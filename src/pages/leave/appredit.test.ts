@@ -1,9 +1,26 @@
 import { STANDARD_400_TEXT } from '../../app/backend-client';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
-import { AppreditPage, leaveDays } from './appredit';
+import { AppreditPage, ShownRequest, leaveDays } from './appredit';
 import { API, exposed } from './fake-leave';
 import { AWFRequestItem } from './leave-records';
 import { SelectdatePage } from './selectdate';
+import { CalendarDay } from './picker-values';
+
+/** What the tests read of the decision page. */
+interface DecisionView {
+  shown: () => ShownRequest;
+  comment: () => string;
+  typed: (value: unknown) => void;
+}
+
+/** What the tests read of the dates dialog. */
+interface DatesView {
+  start: () => CalendarDay | undefined;
+  end: () => CalendarDay | undefined;
+  startLabel: () => string;
+  endLabel: () => string;
+  pickerValue: (day: CalendarDay | undefined) => string | undefined;
+}
 
 const APPROVER = {
   ccode: '415',
@@ -59,7 +76,7 @@ describe('AppreditPage', () => {
     page.ldata = record;
     page.ngOnInit();
     await settle();
-    return { h, page, view: exposed(page) };
+    return { h, page, view: exposed<DecisionView>(page) };
   }
   const url = (path: string, idKey: string, comment: string) => `${API}${path}?${IDS}&${idKey}=41501&Comment=${comment}&${TAIL}`;
 
@@ -178,7 +195,7 @@ describe('SelectdatePage', () => {
     Object.assign(page, { date1, date2, rid: 41501 });
     page.ngOnInit();
     await settle();
-    return { h, page, view: exposed(page) };
+    return { h, page, view: exposed<DatesView>(page) };
   }
   const url = (start: string, end: string) =>
     `${API}EditAndApproveLeave?${IDS}&mStartModifiedDate=${start}&mEndModifiedDate=${end}&AWFRequestId=41501&${TAIL}`;

@@ -48,7 +48,7 @@ export function leaveDays(halfDay: unknown, start: unknown, end: unknown): strin
   return Number.isNaN(days) ? '' : String(days);
 }
 
-interface ShownRequest {
+export interface ShownRequest {
   name: string;
   code: string;
   department: string;

@@ -17,13 +17,7 @@ export function signIn(h: Harness, overrides: Partial<typeof EMPLOYEE> = {}): vo
   h.store.seed({ ...EMPLOYEE, ...overrides });
 }
 
-/** A view that only hands values on to `expect`: every member, called or not, is such a view again. */
-export interface LooseView {
-  (...args: unknown[]): LooseView;
-  readonly [member: string]: LooseView;
-}
-
 /** The properties and methods a test reads from a page, its protected signals among them, as the view the test declares. */
-export function exposed<V = LooseView>(page: object): V {
+export function exposed<V>(page: object): V {
   return page as V;
 }

@@ -1,7 +1,7 @@
 import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { API, exposed } from './fake-leave';
-import { LeavedetPage, memberLeavesOf } from './leavedet';
+import { LeavedetPage, MemberLeaveRow, memberLeavesOf } from './leavedet';
 
 const APPROVER = {
   ccode: '301',
@@ -43,7 +43,12 @@ async function open(now = new Date(2026, 2, 15, 10, 30)) {
   h.navigator.params = { empd: MEMBER };
   const page = createPage(LeavedetPage);
   page.ngOnInit();
-  return { h, page, view: exposed(page), request: await expectRequest(h.http, 'GET', url(now.getFullYear())) };
+  return {
+    h,
+    page,
+    view: exposed<{ name: string; rows: () => MemberLeaveRow[] }>(page),
+    request: await expectRequest(h.http, 'GET', url(now.getFullYear())),
+  };
 }
 
 describe('memberLeavesOf', () => {
