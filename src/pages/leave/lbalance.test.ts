@@ -102,6 +102,23 @@ describe('LbalancePage', () => {
     expect(h.overlays.loaders.map((l) => l.text)).toEqual(['loading ...', 'loading ...']);
   });
 
+  it('a second "APPLY" while the form is open opens nothing more', async () => {
+    const { h, page } = await open(detail([row('Sick Leave', 10, 2, 1, 1.5, 12)]));
+    let closeForm!: () => void;
+    vi.spyOn(h.overlays, 'modal').mockReturnValueOnce(new Promise<void>((resolve) => (closeForm = resolve)));
+    const first = page.leaveapply(0);
+    await settle();
+    await page.leaveapply(0);
+    expect(h.overlays.modal).toHaveBeenCalledTimes(1);
+    closeForm();
+    answer(await expectRequest(h.http, 'GET', DETAIL), detail([row('Sick Leave', 10, 2, 1, 1.5, 12)]));
+    await first;
+    // Once closed, the form opens again.
+    void page.leaveapply(0);
+    await settle();
+    expect(h.overlays.modal).toHaveBeenCalledTimes(2);
+  });
+
   it('shows the fixed text for status 400 and keeps nothing on screen', async () => {
     const h = setUpHarness([BackSwipe]);
     signIn(h);

@@ -64,6 +64,7 @@ describe('LdetailsPage', () => {
     fail(await expectRequest(h.http, 'GET', URL), 500, { Message: 'x' });
     await settle();
     expect([h.overlays.toasts, h.overlays.alerts, exposed<TrailView>(page)['details']()]).toEqual([[], [], []]);
+    expect(h.overlays.loaders.map((l) => l.closed)).toEqual([true]);
   });
 
   it('closes as a modal page', async () => {

@@ -73,6 +73,7 @@ describe('ForgotpassPage request', () => {
     dropConnection(await expectRequest(h.http, 'GET', URL));
     await done;
     expect([h.overlays.alerts, h.overlays.toasts, h.overlays.closedModals]).toEqual([[], [], 0]);
+    expect(h.overlays.loaders.map((l) => l.closed)).toEqual([true]);
     // The user may try again at once.
     void h.page.cont();
     await expectRequest(h.http, 'GET', URL);
