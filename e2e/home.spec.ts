@@ -306,17 +306,46 @@ test.describe('idle sign-out', () => {
     await expectSignedOut(page, '302');
   });
 
-  test('an action sheet open at the time-out goes with the sign-out', async ({ page }) => {
-    await page.clock.install();
-    await signIn(page, '229', 'rahul.verma');
-    const menu = await openMenu(page);
-    await menu.locator('img.photo').click();
-    await expect(page.locator('ion-action-sheet')).toBeVisible();
-    await holdTime(page);
-    await page.clock.runFor(303_000);
-    await expectSignedOut(page, '229');
-    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  });
+  const overlaysAtTimeOut: Array<[string, string, (page: Page) => Promise<void>]> = [
+    [
+      'an action sheet',
+      'ion-action-sheet',
+      async (page) => {
+        const menu = await openMenu(page);
+        await menu.locator('img.photo').click();
+      },
+    ],
+    [
+      'an alert',
+      'ion-alert',
+      async (page) => {
+        const menu = await openMenu(page);
+        await menu.locator('img.photo').click();
+        await page.locator('ion-action-sheet').getByRole('button', { name: 'Remove photo' }).click();
+      },
+    ],
+    [
+      'a modal page',
+      'ion-modal',
+      async (page) => {
+        await openFromMenu(page, 'Leave Management');
+        await visible(page.getByRole('button', { name: 'Leave Apply and Balance' })).click();
+        await visible(page.locator('page-lbalance')).getByRole('button', { name: 'APPLY' }).first().click();
+      },
+    ],
+  ];
+  for (const [what, selector, open] of overlaysAtTimeOut) {
+    test(`${what} open at the time-out goes with the sign-out`, async ({ page }) => {
+      await page.clock.install();
+      await signIn(page, '229', 'rahul.verma');
+      await open(page);
+      await expect(page.locator(selector)).toBeVisible();
+      await holdTime(page);
+      await page.clock.runFor(303_000);
+      await expectSignedOut(page, '229');
+      await expect(page.locator(selector)).toHaveCount(0);
+    });
+  }
 
   test('a tap at 302 s keeps the user signed in, and a new 303 s without input is needed', async ({ page }) => {
     await page.clock.install();
