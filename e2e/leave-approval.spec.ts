@@ -2,24 +2,13 @@ import { Locator, Page } from '@playwright/test';
 import { test, expect } from './helpers/second-phone';
 import { openFromMenu, signIn, toast, visible } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
+import { pickDay } from './helpers/pickers';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The date label of a day of the current month. */
 function label(day: number): string {
   const now = new Date();
   return `${day}-${MONTHS[now.getMonth()]}-${now.getFullYear()}`;
-}
-
-/** Picks a day of the current month in the date field with the given label. */
-async function pickDay(page: Page, fieldLabel: string, day: number): Promise<void> {
-  await visible(page.getByRole('button', { name: fieldLabel, exact: true })).click();
-  const now = new Date();
-  const calendar = visible(page.locator('ion-popover ion-datetime'));
-  // The calendar may still be scrolling to its month: tap the day itself, wherever it is drawn.
-  await calendar
-    .locator(`.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
-    .dispatchEvent('click');
-  await expect(calendar).toHaveCount(0);
 }
 
 /** The employee applies for casual leave on two days of this month; ends on the balances page. */

@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect, visible, toast, signIn, openFromMenu } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
-import { swipeOpen } from './helpers/pickers';
+import { pickDay, swipeOpen } from './helpers/pickers';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The date label of a day of the month `offset` months from today. */
@@ -29,18 +29,6 @@ async function openStatus(page: Page): Promise<Locator> {
 
 function card(balances: Locator, name: string): Locator {
   return balances.locator('ion-card').filter({ has: balances.page().locator('h2', { hasText: new RegExp(`^${name}$`) }) });
-}
-
-/** Picks a day of the current month in the date field with the given label. */
-async function pickDay(page: Page, fieldLabel: string, day: number): Promise<void> {
-  await visible(page.getByRole('button', { name: fieldLabel, exact: true })).click();
-  const now = new Date();
-  const calendar = visible(page.locator('ion-popover ion-datetime'));
-  await calendar
-    .locator(`.calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
-    // The calendar may still be scrolling to its month: tap the day itself, wherever it is drawn.
-    .dispatchEvent('click');
-  await expect(calendar).toHaveCount(0);
 }
 
 test('balances: decimal figures, a zero balance without "APPLY", and no "Absent Leave"', async ({ page }) => {
@@ -76,6 +64,8 @@ test('applying: the answer in an alert, "OK" closes the form and the balances sh
   const form = visible(page.locator('page-leavereq'));
   await expect(form).toContainText('Leave Type :Casual Leave');
   await expect(form).toContainText('Your Leave Balance : 6.5');
+  await expect(visible(page.getByRole('button', { name: 'From (dd/mm/yy)' }))).toHaveText('(tap to select)');
+  await expect(visible(page.getByRole('button', { name: 'To(dd/mm/yy)' }))).toHaveText('(tap to select)');
   await pickDay(page, 'From (dd/mm/yy)', 18);
   await pickDay(page, 'To(dd/mm/yy)', 19);
   const now = new Date();

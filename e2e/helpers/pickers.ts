@@ -34,13 +34,14 @@ export async function pickMonth(page: Page, label: string, month: string, year: 
   await done(page);
 }
 
-/** Picks a day of the month the calendar opens on (today's month). */
+/** Picks a day of the current month in the date field of the given label; its calendar opens on that month. */
 export async function pickDay(page: Page, label: string, day: number): Promise<void> {
   await openPicker(page, label);
   const now = new Date();
   await sheet(page)
-    .locator(`ion-datetime button[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
-    .click();
+    .locator(`ion-datetime .calendar-day[data-day="${day}"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`)
+    // The calendar may still be scrolling to its month: tap the day itself, wherever it is drawn.
+    .dispatchEvent('click');
   await done(page);
 }
 

@@ -16,7 +16,7 @@ import { employeeInfo } from '../../app/login-data';
 import { Navigator } from '../../app/navigator';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { TeamMember } from '../team/team-member';
-import { PickerField } from './picker-field';
+import { PickerField } from '../../app/picker-field';
 import {
   LegendCounts,
   NO_COUNTS,

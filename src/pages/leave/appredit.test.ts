@@ -20,6 +20,10 @@ interface DatesView {
   startLabel: () => string;
   endLabel: () => string;
   pickerValue: (day: CalendarDay | undefined) => string | undefined;
+  years: { min: number; max: number };
+  /** What the two date fields call with the value they hand out. */
+  pickStart: (value: string) => void;
+  pickEnd: (value: string) => void;
 }
 
 const APPROVER = {
@@ -204,6 +208,8 @@ describe('SelectdatePage', () => {
     const { h, page, view } = await open();
     expect([view['startLabel'](), view['endLabel']()]).toEqual(['1-May-2026', '3-May-2026']);
     expect([view['pickerValue'](view['start']()), view['pickerValue'](view['end']())]).toEqual(['2026-05-01', '2026-05-03']);
+    const year = new Date().getFullYear();
+    expect(view['years']).toEqual({ min: year - 1, max: year + 1 });
     h.http.verify();
     const sent = page.appr();
     const request = await expectRequest(h.http, 'GET', url('1-May-2026', '3-May-2026'));
@@ -226,8 +232,15 @@ describe('SelectdatePage', () => {
     page.startdate({ year: 2026, month: 4, day: 20 });
     page.enddate({ year: 2026, month: 4, day: 9 });
     expect([view['startLabel'](), view['endLabel']()]).toEqual(['20-May-2026', '9-May-2026']);
+    // The date fields hand out "YYYY-MM-DD"; the dialog takes it as the calendar day it names.
+    view['pickEnd']('2026-05-07');
+    expect([view['startLabel'](), view['endLabel'](), view['pickerValue'](view['end']())]).toEqual([
+      '20-May-2026',
+      '7-May-2026',
+      '2026-05-07',
+    ]);
     void page.appr();
-    await expectRequest(h.http, 'GET', url('20-May-2026', '9-May-2026'));
+    await expectRequest(h.http, 'GET', url('20-May-2026', '7-May-2026'));
   });
 
   it('sends one approval at a time; a failure leaves the dialog open for another try', async () => {

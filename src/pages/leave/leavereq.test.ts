@@ -3,7 +3,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { API, exposed, signIn } from './fake-leave';
 import { LeavereqPage } from './leavereq';
-import { CalendarDay } from './picker-values';
+import { CalendarDay, pickerDay } from './picker-values';
 
 /** The members of the page that the tests read. */
 interface RequestView {
@@ -11,6 +11,10 @@ interface RequestView {
   cboFrequency: () => number | undefined;
   shownBalance: string;
   reason: WritableSignal<string>;
+  years: { min: number; max: number };
+  /** What the two date fields call with the value they hand out. */
+  pickFrom: (value: string) => void;
+  pickTo: (value: string) => void;
 }
 
 const OPTIONS = `${API}ApplyLeave?TovrinEmployeeId=30113&ZelKoraEmployeeID=301137&Login=farhan.shaikh&LeaveID=12&Clientcode=301&Application=1`;
@@ -33,10 +37,12 @@ async function open(options: unknown = { IsHalfday: ['Full Day', 'First Half', '
   return { h, page, view: exposed<RequestView>(page) };
 }
 
+/** Fills the form as the user does: the days as the date fields hand them out, then the reason. */
 function fill(page: LeavereqPage, from = MARCH_1, to = DEC_12, reason = 'Doctor & rest = #1') {
-  page.getNumberOfDaysf(from);
-  page.getNumberOfDayst(to);
-  exposed<RequestView>(page)['reason'].set(reason);
+  const view = exposed<RequestView>(page);
+  view['pickFrom'](pickerDay(from));
+  view['pickTo'](pickerDay(to));
+  view['reason'].set(reason);
 }
 
 describe('LeavereqPage', () => {
@@ -46,6 +52,8 @@ describe('LeavereqPage', () => {
     expect(view['options']()).toEqual(['Full Day', 'First Half', 'Second Half']);
     expect([view['cboFrequency'](), page.Ishalfday]).toEqual([0, false]);
     expect(view['shownBalance']).toBe('5.5');
+    const year = new Date().getFullYear();
+    expect(view['years']).toEqual({ min: year - 1, max: year + 1 });
   });
 
   it.each([

@@ -20,8 +20,8 @@ import { BackEndClient, Failure, RequestSpec, failureMessage, networkGuardedForm
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { amount, plainAmount } from './decimal';
-import { DateField } from './date-field';
-import { CalendarDay, dayLabel, daysBetween, pickerBounds, pickerDay } from './picker-values';
+import { PickerField } from '../../app/picker-field';
+import { CalendarDay, dayLabel, daysBetween, onPickedDay, pickerDay, pickerYears } from './picker-values';
 import { answerText } from '../../app/answer-text';
 
 export function applyLeaveRequest(session: PageSession, leaveId: unknown): RequestSpec {
@@ -95,7 +95,7 @@ const TITLE_FAILED = 'Unable to apply Leave';
     IonSelect,
     IonSelectOption,
     IonTextarea,
-    DateField,
+    PickerField,
   ],
 })
 export class LeavereqPage implements OnInit {
@@ -108,13 +108,15 @@ export class LeavereqPage implements OnInit {
   leaveid: unknown;
   current: unknown;
 
-  protected readonly bounds = pickerBounds();
+  protected readonly years = pickerYears();
   protected readonly from = signal<CalendarDay | undefined>(undefined);
   protected readonly to = signal<CalendarDay | undefined>(undefined);
   protected readonly options = signal<string[]>([]);
   protected readonly cboFrequency = signal<number | undefined>(undefined);
   protected readonly reason = signal('');
   protected readonly pickerValue = (day: CalendarDay | undefined) => (day ? pickerDay(day) : undefined);
+  protected readonly pickFrom = onPickedDay((day) => this.getNumberOfDaysf(day));
+  protected readonly pickTo = onPickedDay((day) => this.getNumberOfDayst(day));
 
   private session?: PageSession;
   /** Set while an application is on its way, so a second tap sends nothing. */

@@ -20,6 +20,14 @@ export function dayOfPicker(value: unknown): CalendarDay | undefined {
   return fields ? { year: fields.year, month: fields.month, day: fields.day } : undefined;
 }
 
+/** A handler for a date field's pick ("YYYY-MM-DD") that hands the picked calendar day on. */
+export function onPickedDay(handler: (day: CalendarDay) => void): (value: string) => void {
+  return (value) => {
+    const day = dayOfPicker(value);
+    if (day) handler(day);
+  };
+}
+
 /** The local calendar day of a back-end date text. */
 export function dayOfText(value: unknown): CalendarDay | undefined {
   const date = readDate(value);
@@ -35,18 +43,19 @@ export function dayLabel(day: CalendarDay): string {
   return calendarLabel(day.year, day.month, day.day);
 }
 
-/** How the leave pickers show a day: DD/MM/YYYY. */
-export function slashLabel(day: CalendarDay): string {
-  return `${two(day.day)}/${two(day.month + 1)}/${String(day.year).padStart(4, '0')}`;
-}
-
 /** Whole days from one calendar day to another, negative when the second lies before the first. */
 export function daysBetween(from: CalendarDay, to: CalendarDay): number {
   return Math.round((Date.UTC(to.year, to.month, to.day) - Date.UTC(from.year, from.month, from.day)) / 86_400_000);
 }
 
 /** The pickers offer the year before the current one to the year after it. */
-export function pickerBounds(now = new Date()): { min: string; max: string } {
+export function pickerYears(now = new Date()): { min: number; max: number } {
   const year = now.getFullYear();
-  return { min: pickerDay({ year: year - 1, month: 0, day: 1 }), max: pickerDay({ year: year + 1, month: 11, day: 31 }) };
+  return { min: year - 1, max: year + 1 };
+}
+
+/** The same bounds as picker values: 1 January of the first year to 31 December of the last. */
+export function pickerBounds(now = new Date()): { min: string; max: string } {
+  const { min, max } = pickerYears(now);
+  return { min: pickerDay({ year: min, month: 0, day: 1 }), max: pickerDay({ year: max, month: 11, day: 31 }) };
 }

@@ -7,8 +7,8 @@ import { BackEndClient, QueryValue, RequestSpec, standardForm } from '../../app/
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { answerText } from '../../app/answer-text';
-import { DateField } from './date-field';
-import { CalendarDay, dayLabel, dayOfText, pickerBounds, pickerDay } from './picker-values';
+import { PickerField } from '../../app/picker-field';
+import { CalendarDay, dayLabel, dayOfText, onPickedDay, pickerDay, pickerYears } from './picker-values';
 
 export function editAndApproveRequest(session: PageSession, start: string, end: string, requestId: QueryValue): RequestSpec {
   return {
@@ -36,7 +36,7 @@ export function editAndApproveRequest(session: PageSession, start: string, end: 
   styleUrl: './selectdate.scss',
   // The dialog's own backdrop replaces the modal's page background, which lies outside this component.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonButton, IonIcon, DateField],
+  imports: [IonButton, IonIcon, PickerField],
 })
 export class SelectdatePage implements OnInit {
   private readonly store = inject(SessionStore);
@@ -48,12 +48,14 @@ export class SelectdatePage implements OnInit {
   date2: unknown;
   rid: QueryValue;
 
-  protected readonly bounds = pickerBounds();
+  protected readonly years = pickerYears();
   protected readonly start = signal<CalendarDay | undefined>(undefined);
   protected readonly end = signal<CalendarDay | undefined>(undefined);
   protected readonly startLabel = computed(() => labelOf(this.start()));
   protected readonly endLabel = computed(() => labelOf(this.end()));
   protected readonly pickerValue = (day: CalendarDay | undefined) => (day ? pickerDay(day) : undefined);
+  protected readonly pickStart = onPickedDay((day) => this.startdate(day));
+  protected readonly pickEnd = onPickedDay((day) => this.enddate(day));
 
   private session?: PageSession;
   /** An approval on its way: a second tap sends nothing. */

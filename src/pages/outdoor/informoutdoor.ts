@@ -19,7 +19,7 @@ import { calendarLabel, pickerFields } from '../../app/dates';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { PickerField, timeFields } from '../attendance/picker-field';
+import { PickerField, timeFields } from '../../app/picker-field';
 import { outdoorQuery } from './outdoor-duty';
 
 /** What the form sends for a time that was never picked. */

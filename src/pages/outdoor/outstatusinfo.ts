@@ -19,7 +19,7 @@ import { BackSwipe } from '../../app/back-swipe';
 import { datefun, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { PickerField } from '../attendance/picker-field';
+import { PickerField } from '../../app/picker-field';
 import { OutdoorDutyApplication, flagLabel, outdoorQuery, timefun } from './outdoor-duty';
 
 export const DELETED_TEXT = 'Record has been deleted successfully.';

@@ -7,7 +7,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { pickerFields } from '../../app/dates';
+import { pickerFields } from './dates';
 
 /**
  * What a picker field picks, and the value it hands out:
