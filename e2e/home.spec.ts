@@ -326,7 +326,8 @@ test.describe('idle sign-out', () => {
     ],
     [
       'a modal page',
-      'ion-modal',
+      // The form's own date fields hold sheet modals too, closed; the form's modal is the one open.
+      'ion-modal:has(page-leavereq)',
       async (page) => {
         await openFromMenu(page, 'Leave Management');
         await visible(page.getByRole('button', { name: 'Leave Apply and Balance' })).click();
