@@ -16,7 +16,7 @@ import { employeeInfo, LoginData } from './login-data';
 import { Navigator } from './navigator';
 import { Device } from './platform/device';
 import { MenuEntry, menuEntriesFor } from './side-menu';
-import { DEFAULT_PHOTO_URL } from './default-photo';
+import { DEFAULT_PHOTO_URL, jpegData } from './default-photo';
 import { ProfilePhoto } from './profile-photo';
 import { SignOut } from './sign-out';
 
@@ -88,10 +88,10 @@ export class AppRoot implements OnInit {
     const info = employeeInfo(answer);
     if (info) {
       if (info.FullName !== null && info.FullName !== undefined) this.fullName.set(String(info.FullName));
-      this.photo.set(info.EmpPhoto ? `data:image/jpeg;base64,${info.EmpPhoto}` : DEFAULT_PHOTO_URL);
+      this.photo.set(info.EmpPhoto ? jpegData(info.EmpPhoto) : DEFAULT_PHOTO_URL);
       this.designation.set(info.Designation ? String(info.Designation) : undefined);
     }
-    this.logo.set(answer.CompanyLogoWeb ? `data:image/jpeg;base64,${answer.CompanyLogoWeb}` : undefined);
+    this.logo.set(answer.CompanyLogoWeb ? jpegData(answer.CompanyLogoWeb) : undefined);
   }
 
   private onCode(payload: unknown): void {

@@ -7,15 +7,13 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { pickerFields } from './dates';
+import { MONTHS, pickerFields } from './dates';
 
 /**
  * What a picker field picks, and the value it hands out:
  * a month ("2026-03"), a calendar date ("2026-03-05") or a time of day on the 24-hour clock ("14:05").
  */
 export type PickerMode = 'month' | 'date' | 'time';
-
-const SHORT_MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 interface WheelColumn {
   name: string;
@@ -40,7 +38,7 @@ export function pickerText(mode: PickerMode, value: string | undefined): string 
   }
   const f = pickerFields(value);
   if (!f) return '';
-  return mode === 'month' ? `${SHORT_MONTHS[f.month]}/${f.year}` : `${two(f.day)}/${two(f.month + 1)}/${f.year}`;
+  return mode === 'month' ? `${MONTHS[f.month]}/${f.year}` : `${two(f.day)}/${two(f.month + 1)}/${f.year}`;
 }
 
 function range(from: number, to: number): number[] {
@@ -127,7 +125,7 @@ export class PickerField {
   protected readonly columns = computed<WheelColumn[]>(() => {
     if (this.mode() === 'month') {
       return [
-        { name: 'Month', options: SHORT_MONTHS.map((text, value) => ({ value, text })) },
+        { name: 'Month', options: MONTHS.map((text, value) => ({ value, text })) },
         { name: 'Year', options: range(this.minYear(), this.maxYear()).map((y) => ({ value: y, text: String(y) })) },
       ];
     }

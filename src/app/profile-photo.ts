@@ -6,7 +6,7 @@ import { camera, images, trash } from 'ionicons/icons';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { answerText } from './answer-text';
 import { BackEndClient, Failure, RequestSpec, failureMessage } from './backend-client';
-import { DEFAULT_PHOTO_URL } from './default-photo';
+import { DEFAULT_PHOTO_URL, jpegData } from './default-photo';
 import { Overlays } from './overlays';
 import { PhotoCamera } from './platform/camera';
 import { Device } from './platform/device';
@@ -33,10 +33,6 @@ export function savePhotoRequest(page: PageSession, photo: string): Omit<Request
     ],
     body: { PhotoData: photo },
   };
-}
-
-export function jpegData(base64: string): string {
-  return `data:image/jpeg;base64,${base64}`;
 }
 
 function failureText(failure: Failure): string {

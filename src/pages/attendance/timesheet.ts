@@ -1,6 +1,6 @@
 import { FailureRule, RequestSpec, networkGuardedForm, standardForm } from '../../app/backend-client';
 import { datefun, formatAMPM } from '../../app/dates';
-import { PageSession } from '../../app/session-store';
+import { PageSession, text } from '../../app/session-store';
 import { TeamMember } from '../team/team-member';
 
 /** One day of a time-sheet answer, as the back end sends it. */
@@ -93,21 +93,19 @@ export function legendCounts(answer: TimeSheetAnswer | null | undefined): Legend
   return { present: countText(row.PresentDays), weeklyOff: countText(row.WeeklyOffs), holiday: countText(row.CHoliday) };
 }
 
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
-
 /**
  * A row as its card shows it. `clientCode` is the effective client code: company 289 shows no hours.
  * A missing or unreadable time stays an empty label, as do minutes that are not a number.
  */
 export function showDay(row: TimeSheetRow, clientCode: string): ShownDay {
-  const status = textOf(row.Status);
+  const status = text(row.Status);
   const normal = minutes(row.WorkedNormalHours);
   const overtime = minutes(row.WorkedOTHours);
   const day: ShownDay = {
     AttendanceDate: datefun(row.AttendanceDate),
     Status: status,
-    ActualStatus: textOf(row.ActualStatus),
-    ShiftName: textOf(row.ShiftName),
+    ActualStatus: text(row.ActualStatus),
+    ShiftName: text(row.ShiftName),
     InTime: formatAMPM(row.InTime, true),
     OutTime: formatAMPM(row.OutTime, true),
     Totalhrs: normal === undefined && overtime === undefined ? '' : totalText((normal ?? 0) + (overtime ?? 0)),
@@ -164,9 +162,9 @@ export function teamTimesheetRequest(session: PageSession, member: TeamMember, p
     verb: 'GET',
     path: 'MyTeamViewTimesheet',
     query: [
-      ['TovrinEmployeeId', textOf(member.EmployeeId)],
+      ['TovrinEmployeeId', text(member.EmployeeId)],
       ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['EmployeeCode', textOf(member.Code)],
+      ['EmployeeCode', text(member.Code)],
       ['Startdate', period.first],
       ['Enddate', period.last],
       ['Login', session.usern],

@@ -52,7 +52,6 @@ export class TsheetviewPage implements OnInit {
   protected readonly picked = signal(`${this.now.getFullYear()}-${two(this.now.getMonth() + 1)}`);
   protected readonly min = signal(this.now.getFullYear() - 1);
   protected readonly max = signal(this.now.getFullYear() + 1);
-  protected readonly period = signal<{ first: string; last: string } | undefined>(undefined);
   protected readonly counts = signal<LegendCounts>(NO_COUNTS);
   protected readonly days = signal<ShownDay[] | undefined>(undefined);
   protected readonly backHref = this.member ? '/tabs/teamadmin/myteamlist' : '/time';
@@ -96,7 +95,6 @@ export class TsheetviewPage implements OnInit {
     if (!page) return;
     const ticket = ++this.latest;
     const period = monthPeriod(year, month);
-    this.period.set(period);
     const spec = this.member ? teamTimesheetRequest(page, this.member, period) : timesheetRequest(page, period);
     const reply = await this.api.send<TimeSheetAnswer>(page.server, spec);
     if (ticket !== this.latest) return;

@@ -61,7 +61,3 @@ export function newsLimit(ldata: LoginData): number {
   const limit = Number(ldata.mDisplayNewsUpto);
   return Number.isFinite(limit) && limit > 0 ? Math.floor(limit) : 0;
 }
-
-export function textOf(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
-}

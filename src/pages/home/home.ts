@@ -26,7 +26,7 @@ import { ServerAddress, SessionStore, text } from '../../app/session-store';
 import { slideIn, slideOut } from '../../app/slide-in-out';
 import { UpdateCheck } from '../../app/update-check';
 import { loginRequest } from '../signin/login';
-import { BirthdayEntry, DashboardItem, birthdaysOf, newsLimit, shownItems, textOf, toggled } from './dashboard';
+import { BirthdayEntry, DashboardItem, birthdaysOf, newsLimit, shownItems, toggled } from './dashboard';
 import { ItemContentPipe, SAFE_LINK } from './item-content';
 import { EMPTY_POLL, EMPTY_TALLY, PollAnswer, PollTally, PollText, notVotedYet, pollOf, tallyOf, todaysPollRequest } from './poll';
 import { ProgressBar } from './progress-bar';
@@ -229,34 +229,31 @@ export class HomePage implements OnInit {
   }
 
   private showStored(ldata: LoginData): void {
-    this.name.set(textOf(ldata.LoginEmployeeName));
-    this.desc.set(textOf(ldata.UserLogin?.Description));
-    this.choosePollView(ldata);
-    this.birthdays.set(birthdaysOf(ldata));
-    const limit = newsLimit(ldata);
-    const news = shownItems(ldata.News, 'mPublishedOn');
-    this.newscount.set(limit);
-    this.viewmore.set(limit > news.length);
-    this.newss.set(news.slice(0, limit));
-    this.events.set(shownItems(ldata.Events, 'mEventDate'));
-    this.notices.set(shownItems(ldata.Notices, 'mPublishedOn'));
+    const { limit, count } = this.showAnswer(ldata);
+    this.viewmore.set(limit > count);
   }
 
   private showRefreshed(answer: LoginData): void {
-    this.choosePollView(answer);
-    this.name.set(textOf(answer.LoginEmployeeName));
-    this.desc.set(textOf(answer.UserLogin?.Description));
-    this.events.set(shownItems(answer.Events, 'mEventDate'));
-    this.notices.set(shownItems(answer.Notices, 'mPublishedOn'));
-    this.birthdays.set(birthdaysOf(answer));
+    const { limit, count } = this.showAnswer(answer);
     // After a refresh the button shows only when there are more news items than the limit.
-    const limit = newsLimit(answer);
-    const news = shownItems(answer.News, 'mPublishedOn');
-    this.newscount.set(limit);
-    this.viewmore.set(news.length <= limit);
+    this.viewmore.set(count <= limit);
     this.hidemore.set(false);
     this.nohidemore.set(true);
+  }
+
+  /** What the stored answer and a refreshed one show alike; the news limit and count decide "view more...". */
+  private showAnswer(ldata: LoginData): { limit: number; count: number } {
+    this.choosePollView(ldata);
+    this.name.set(text(ldata.LoginEmployeeName));
+    this.desc.set(text(ldata.UserLogin?.Description));
+    this.birthdays.set(birthdaysOf(ldata));
+    this.events.set(shownItems(ldata.Events, 'mEventDate'));
+    this.notices.set(shownItems(ldata.Notices, 'mPublishedOn'));
+    const limit = newsLimit(ldata);
+    const news = shownItems(ldata.News, 'mPublishedOn');
+    this.newscount.set(limit);
     this.newss.set(news.slice(0, limit));
+    return { limit, count: news.length };
   }
 
   private choosePollView(ldata: LoginData): void {

@@ -7,13 +7,6 @@ export function decodeEntities(text: string): string {
   return text.replaceAll('&quot;', '"').replaceAll('&amp;', '&').replaceAll('&nbsp;', ' ');
 }
 
-@Pipe({ name: 'decodeEntities' })
-export class DecodeEntitiesPipe implements PipeTransform {
-  transform(value: string | null | undefined): string {
-    return decodeEntities(value ?? '');
-  }
-}
-
 /** Links may lead only to web pages, mail and phone numbers. */
 export const SAFE_LINK = /^(?:https?|mailto|tel):/i;
 

@@ -1,7 +1,6 @@
 import { RequestSpec, standardForm } from '../../app/backend-client';
 import { LoginData } from '../../app/login-data';
-import { PageSession } from '../../app/session-store';
-import { textOf } from './dashboard';
+import { PageSession, text } from '../../app/session-store';
 
 /** The question and the three options of the day's poll. */
 export interface PollText {
@@ -41,9 +40,6 @@ export interface PollAnswer {
   mVotesInformation?: { Table?: unknown[] } | null;
 }
 
-/** Which of the poll section's views shows. */
-export type PollView = 'none' | 'form' | 'results' | 'before-vote';
-
 function record(value: unknown): Record<string, unknown> | undefined {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : undefined;
 }
@@ -53,10 +49,10 @@ export function pollOf(ldata: LoginData): PollText | undefined {
   const item = record(ldata.mCMSTodayPollItem);
   if (!item) return undefined;
   return {
-    mDescription: textOf(item['mDescription']),
-    mFirstLabel: textOf(item['mFirstLabel']),
-    mSecondLabel: textOf(item['mSecondLabel']),
-    mThirdLabel: textOf(item['mThirdLabel']),
+    mDescription: text(item['mDescription']),
+    mFirstLabel: text(item['mFirstLabel']),
+    mSecondLabel: text(item['mSecondLabel']),
+    mThirdLabel: text(item['mThirdLabel']),
   };
 }
 

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -18,6 +18,7 @@ import { BackSwipe } from '../../app/back-swipe';
 import { calendarLabel, pickerFields } from '../../app/dates';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
+import { answerText } from '../../app/answer-text';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { PickerField, timeFields } from '../../app/picker-field';
 import { outdoorQuery } from './outdoor-duty';
@@ -64,6 +65,13 @@ export function applyOutdoorDutyRequest(session: PageSession, form: OutdoorAppli
 type Picked = { year: number; month: number; day: number };
 
 const dayNumber = (d: Picked) => Date.UTC(d.year, d.month, d.day);
+const dayLabel = (d: Picked) => calendarLabel(d.year, d.month, d.day);
+
+/** The time sent for a picked time, or "00 : 00" for none. */
+function timeLabel(value: string | undefined): string {
+  const picked = timeFields(value);
+  return picked ? tConv24(picked.hour, picked.minute) : NO_TIME;
+}
 
 /** The outdoor-duty application form. */
 @Component({
@@ -106,12 +114,8 @@ export class InformoutdoorPage implements OnInit {
   protected readonly min = new Date().getFullYear() - 1;
   protected readonly max = new Date().getFullYear() + 1;
 
-  private startLabel = '';
-  private endLabel = '';
-  private startTimeLabel: string | undefined;
-  private endTimeLabel: string | undefined;
-  private start?: Picked;
-  private end?: Picked;
+  private readonly start = computed(() => pickerFields(this.startdate()));
+  private readonly end = computed(() => pickerFields(this.enddate()));
   private page?: PageSession;
   /** An application on its way: "Apply" sends nothing more until it has been answered. */
   private sending = false;
@@ -129,33 +133,19 @@ export class InformoutdoorPage implements OnInit {
   }
 
   getNumberOfDayss(value: string): void {
-    const picked = pickerFields(value);
-    if (!picked) return;
-    this.startdate.set(value);
-    this.start = picked;
-    this.startLabel = calendarLabel(picked.year, picked.month, picked.day);
+    if (pickerFields(value)) this.startdate.set(value);
   }
 
   getNumberOfDayse(value: string): void {
-    const picked = pickerFields(value);
-    if (!picked) return;
-    this.enddate.set(value);
-    this.end = picked;
-    this.endLabel = calendarLabel(picked.year, picked.month, picked.day);
+    if (pickerFields(value)) this.enddate.set(value);
   }
 
   gettimes(value: string): void {
-    const picked = timeFields(value);
-    if (!picked) return;
-    this.starttime.set(value);
-    this.startTimeLabel = tConv24(picked.hour, picked.minute);
+    if (timeFields(value)) this.starttime.set(value);
   }
 
   gettimee(value: string): void {
-    const picked = timeFields(value);
-    if (!picked) return;
-    this.endtime.set(value);
-    this.endTimeLabel = tConv24(picked.hour, picked.minute);
+    if (timeFields(value)) this.endtime.set(value);
   }
 
   selectishr(): void {
@@ -168,26 +158,26 @@ export class InformoutdoorPage implements OnInit {
 
   async submit(): Promise<void> {
     if (this.sending) return;
-    if (!this.start || !this.end) return this.refuse('Date', 'Both Dates required...');
-    if (dayNumber(this.end) < dayNumber(this.start)) return this.refuse('Date', 'From Date cannot be before To Date');
+    const start = this.start();
+    const end = this.end();
+    if (!start || !end) return this.refuse('Date', 'Both Dates required...');
+    if (dayNumber(end) < dayNumber(start)) return this.refuse('Date', 'From Date cannot be before To Date');
     const remarks = this.desc();
     if (remarks === undefined || remarks === '') return this.refuse('Description', 'Description cannot be Empty');
     const page = this.page;
     if (!page) return;
-    // Unpicked times go as "00 : 00", and the form keeps that until a time is picked.
-    this.startTimeLabel ??= NO_TIME;
-    this.endTimeLabel ??= NO_TIME;
     this.sending = true;
     const reply = await this.api.send<unknown>(
       page.server,
       applyOutdoorDutyRequest(page, {
-        startLabel: this.startLabel,
-        endLabel: this.endLabel,
+        startLabel: dayLabel(start),
+        endLabel: dayLabel(end),
         remarks,
         halfDay: this.halfDay(),
         hours: this.ishrcheck(),
-        startTime: this.startTimeLabel,
-        endTime: this.endTimeLabel,
+        // Unpicked times go as "00 : 00".
+        startTime: timeLabel(this.starttime()),
+        endTime: timeLabel(this.endtime()),
       }),
     );
     this.sending = false;
@@ -198,7 +188,7 @@ export class InformoutdoorPage implements OnInit {
       return;
     }
     void this.overlays.alert({
-      header: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
+      header: answerText(reply.data),
       buttons: [{ text: 'OK', role: 'cancel', handler: () => this.navigator.back() }],
     });
   }

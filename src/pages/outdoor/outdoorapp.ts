@@ -11,8 +11,9 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { BackEndClient, QueryValue, RequestSpec, fixedTextForm } from '../../app/backend-client';
 import { datefun, formatAMPM } from '../../app/dates';
+import { answerText } from '../../app/answer-text';
 import { Overlays } from '../../app/overlays';
-import { PageSession, SessionStore } from '../../app/session-store';
+import { PageSession, SessionStore, text } from '../../app/session-store';
 import { OutdoorDutyApplication, outdoorQuery } from './outdoor-duty';
 
 type Decision = 'approve' | 'reject';
@@ -42,8 +43,6 @@ export function decisionRequest(session: PageSession, decision: Decision, reques
     failure: fixedTextForm(d.failed),
   };
 }
-
-const textOf = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
 /** One outdoor-duty request in full, opened from the approver's list, with "Approve" and "Reject". */
 @Component({
@@ -85,16 +84,16 @@ export class OutdoorappPage implements OnInit {
     const r = this.odata ?? {};
     this.requestId = r.mAWFRequestId;
     this.shown.set({
-      name: textOf(r.mEmployeeName),
-      code: textOf(r.mEmployeeCode),
-      department: textOf(r.mDepartmentName),
-      designation: textOf(r.mDesignationName),
+      name: text(r.mEmployeeName),
+      code: text(r.mEmployeeCode),
+      department: text(r.mDepartmentName),
+      designation: text(r.mDesignationName),
       start: datefun(r.mStartDate?.mDate),
       end: datefun(r.mEndDate?.mDate),
       startTime: formatAMPM(r.mStartTime, true),
       endTime: formatAMPM(r.mEndTime, true),
       created: datefun(r.mCreatedOn?.mDate),
-      remarks: textOf(r.mRemarks),
+      remarks: text(r.mRemarks),
     });
     void this.session.readPage().then((page) => (this.page = page));
   }
@@ -123,7 +122,7 @@ export class OutdoorappPage implements OnInit {
     // The decision is made: the buttons stay quiet while its answer is shown and the page closes.
     void this.overlays.alert({
       header: DECISIONS[decision].title,
-      subHeader: typeof reply.data === 'string' ? reply.data : JSON.stringify(reply.data),
+      subHeader: answerText(reply.data),
       buttons: [{ text: 'OK', role: 'cancel', handler: () => this.close() }],
     });
   }

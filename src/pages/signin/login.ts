@@ -11,6 +11,7 @@ import { addIcons } from 'ionicons';
 import { eye, eyeOff } from 'ionicons/icons';
 import { AppEvents } from '../../app/app-events';
 import { BackEndClient, messageOnlyForm, networkFirstForm } from '../../app/backend-client';
+import { jpegData } from '../../app/default-photo';
 import { LoginData, isSignedIn } from '../../app/login-data';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
@@ -147,11 +148,7 @@ export class LoginPage implements OnInit {
       return;
     }
     this.logoSrc.set(
-      BUILTIN_LOGO_CODES.includes(Number(code))
-        ? BUILTIN_LOGO_URL
-        : entry.CompanyWebLogo
-          ? `data:image/jpeg;base64,${entry.CompanyWebLogo}`
-          : undefined,
+      BUILTIN_LOGO_CODES.includes(Number(code)) ? BUILTIN_LOGO_URL : entry.CompanyWebLogo ? jpegData(entry.CompanyWebLogo) : undefined,
     );
     this.logoShown.set(true);
     this.credentialsHidden.set(false);
