@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { TimeoutError, firstValueFrom, timeout } from 'rxjs';
 import { LoaderHandle, Overlays, ToastPosition } from './overlays';
-import { ServerAddress, SessionStore } from './session-store';
+import { PageSession, ServerAddress, SessionStore } from './session-store';
 import { Settings } from './settings';
 
 export type Verb = 'GET' | 'POST' | 'PUT';
@@ -114,6 +114,22 @@ export function fixedTextForm(text: string): FailureRule {
 }
 
 /** Percent-encodes each value once, as a URL query component. */
+/**
+ * The identity keys most requests send, in their usual order: the two ids, the request's own keys,
+ * the user name, any keys that go after it, then the client code and the application number.
+ */
+export function identityQuery(session: PageSession, own: QueryPairs, afterLogin: QueryPairs = []): QueryPairs {
+  return [
+    ['TovrinEmployeeId', session.employeeId],
+    ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
+    ...own,
+    ['Login', session.usern],
+    ...afterLogin,
+    ['Clientcode', session.clientCode],
+    ['Application', session.server.application],
+  ];
+}
+
 export function formQuery(pairs: QueryPairs, leadingAmp = false): string {
   const joined = pairs
     .map(([key, value]) => `${key}=${encodeURIComponent(value === null || value === undefined ? '' : String(value))}`)

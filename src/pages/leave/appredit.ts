@@ -11,7 +11,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { checkmark, close, pencil } from 'ionicons/icons';
-import { BackEndClient, QueryValue, RequestSpec, standardForm } from '../../app/backend-client';
+import { BackEndClient, QueryValue, RequestSpec, identityQuery, standardForm } from '../../app/backend-client';
 import { dateDiff, datefun } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
@@ -27,15 +27,10 @@ export function singleDecisionRequest(session: PageSession, decision: SingleDeci
   return {
     verb: 'GET',
     path,
-    query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
+    query: identityQuery(session, [
       [idKey, requestId],
       ['Comment', comment],
-      ['Login', session.usern],
-      ['Clientcode', session.clientCode],
-      ['Application', session.server.application],
-    ],
+    ]),
     loader: { text: decision === 'approve' ? 'approving ...' : 'rejecting ...', autoCloseMs: 20000 },
     failure: standardForm(),
   };

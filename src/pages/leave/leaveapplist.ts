@@ -12,7 +12,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronForward, close, informationCircle } from 'ionicons/icons';
 import { labelStatuses } from '../../app/approval-status';
-import { BackEndClient, Failure, RequestSpec, failureMessage, formAddress, standardForm } from '../../app/backend-client';
+import { BackEndClient, Failure, RequestSpec, failureMessage, formAddress, identityQuery, standardForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
@@ -41,13 +41,7 @@ export function leavesForApprovalRequest(session: PageSession): RequestSpec {
   return {
     verb: 'GET',
     path: 'LeavesForApproval',
-    query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
-      ['Clientcode', session.clientCode],
-      ['Application', session.server.application],
-    ],
+    query: identityQuery(session, []),
     loader: { text: 'loading ...', autoCloseMs: 20000 },
     failure: standardForm(),
   };

@@ -6,7 +6,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
-import { BackEndClient, RequestSpec, messageOnlyForm } from '../../app/backend-client';
+import { BackEndClient, RequestSpec, identityQuery, messageOnlyForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { datefun } from '../../app/dates';
 import { Navigator } from '../../app/navigator';
@@ -28,17 +28,12 @@ export function memberLeaveRequest(session: PageSession, member: TeamMember | un
   return {
     verb: 'GET',
     path: 'MyTeamViewLeave',
-    query: [
-      // The approver's own ids; the member is named by the employee code alone.
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
+    // The approver's own ids; the member is named by the employee code alone.
+    query: identityQuery(session, [
       ['EmployeeCode', text(member?.Code)],
       ['StartDate', `1-Jan-${year}`],
       ['EndDate', `31-Dec-${year}`],
-      ['Login', session.usern],
-      ['Clientcode', session.clientCode],
-      ['Application', session.server.application],
-    ],
+    ]),
     loader: { text: 'loading ...', autoCloseMs: 25000 },
     failure: messageOnlyForm(),
   };

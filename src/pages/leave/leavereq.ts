@@ -16,7 +16,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
-import { BackEndClient, Failure, RequestSpec, failureMessage, networkGuardedForm } from '../../app/backend-client';
+import { BackEndClient, Failure, RequestSpec, failureMessage, identityQuery, networkGuardedForm } from '../../app/backend-client';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { amount, plainAmount } from './decimal';
@@ -53,19 +53,14 @@ export function submitLeaveRequest(session: PageSession, application: LeaveAppli
   return {
     verb: 'GET',
     path: 'submitLeave',
-    query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
+    query: identityQuery(session, [
       ['LeaveId', text(application.leaveId)],
       ['StartDate', dayLabel(application.from)],
       ['EndDate', dayLabel(application.to)],
       ['Ishalfday', application.frequency > 0 ? 'true' : 'false'],
       ['cboFrequency', String(application.frequency)],
       ['txtReason', application.reason],
-      ['Login', session.usern],
-      ['Clientcode', session.clientCode],
-      ['Application', session.server.application],
-    ],
+    ]),
     loader: { text: 'Sending Leave Request  ...', autoCloseMs: 20000 },
     // Reported by the form itself, in an alert.
     failure: null,

@@ -18,7 +18,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { chevronForward, trash } from 'ionicons/icons';
 import { labelStatuses } from '../../app/approval-status';
-import { BackEndClient, RequestSpec, formAddress, standardForm } from '../../app/backend-client';
+import { BackEndClient, RequestSpec, formAddress, identityQuery, standardForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { datefun, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
@@ -36,14 +36,7 @@ export function leaveStatusRequest(session: PageSession, month: string): Request
   return {
     verb: 'GET',
     path: 'LeaveStatus',
-    query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
-      ['Month', month],
-      ['Clientcode', session.clientCode],
-      ['Application', session.server.application],
-    ],
+    query: identityQuery(session, [], [['Month', month]]),
     loader: LOADER,
     failure: standardForm(),
   };
@@ -53,14 +46,7 @@ export function deleteLeaveRequest(session: PageSession, requestId: string | num
   return {
     verb: 'GET',
     path: 'DeleteLeave',
-    query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
-      ['AWFRequestId', requestId],
-      ['Clientcode', session.clientCode],
-      ['Application', session.server.application],
-    ],
+    query: identityQuery(session, [], [['AWFRequestId', requestId]]),
     loader: LOADER,
     failure: standardForm({ source: 'failureText' }),
   };

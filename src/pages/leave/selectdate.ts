@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { BackEndClient, QueryValue, RequestSpec, standardForm } from '../../app/backend-client';
+import { BackEndClient, QueryValue, RequestSpec, identityQuery, standardForm } from '../../app/backend-client';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { answerText } from '../../app/answer-text';
@@ -14,16 +14,11 @@ export function editAndApproveRequest(session: PageSession, start: string, end: 
   return {
     verb: 'GET',
     path: 'EditAndApproveLeave',
-    query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
+    query: identityQuery(session, [
       ['mStartModifiedDate', start],
       ['mEndModifiedDate', end],
       ['AWFRequestId', requestId],
-      ['Login', session.usern],
-      ['Clientcode', session.clientCode],
-      ['Application', session.server.application],
-    ],
+    ]),
     loader: { text: 'approving ...', autoCloseMs: 20000 },
     failure: standardForm(),
   };

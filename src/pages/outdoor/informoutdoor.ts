@@ -13,7 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonButton } from '@ionic/angular/ion-button';
-import { BackEndClient, RequestSpec, failureMessage } from '../../app/backend-client';
+import { BackEndClient, RequestSpec, failureMessage, identityQuery } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { calendarLabel, pickerFields } from '../../app/dates';
 import { Navigator } from '../../app/navigator';
@@ -21,7 +21,6 @@ import { Overlays } from '../../app/overlays';
 import { answerText } from '../../app/answer-text';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { PickerField, timeFields } from '../../app/picker-field';
-import { outdoorQuery } from './outdoor-duty';
 
 /** What the form sends for a time that was never picked. */
 export const NO_TIME = '00 : 00';
@@ -47,7 +46,7 @@ export function applyOutdoorDutyRequest(session: PageSession, form: OutdoorAppli
   return {
     verb: 'GET',
     path: 'ApplyOutDoorDuty',
-    query: outdoorQuery(session, [
+    query: identityQuery(session, [
       ['StartDate', form.startLabel],
       ['EndDate', form.endLabel],
       ['Remarks', form.remarks],

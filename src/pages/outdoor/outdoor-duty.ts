@@ -1,7 +1,5 @@
-import { QueryPairs } from '../../app/backend-client';
 import { formatAMPM, readDate } from '../../app/dates';
 import { DateValue } from '../../app/login-data';
-import { PageSession } from '../../app/session-store';
 
 /** One outdoor-duty request as the back end sends it, in the employee's status list and the approver's list. */
 export interface OutdoorDutyApplication {
@@ -37,17 +35,4 @@ export function flagLabel(value: unknown): unknown {
   if (value === 1 || value === true) return 'YES';
   if (value === 0 || value === false) return 'NO';
   return value;
-}
-
-/** The identity keys the outdoor-duty requests send, with the request's own keys after the two ids. */
-export function outdoorQuery(session: PageSession, own: QueryPairs, afterLogin: QueryPairs = []): QueryPairs {
-  return [
-    ['TovrinEmployeeId', session.employeeId],
-    ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-    ...own,
-    ['Login', session.usern],
-    ...afterLogin,
-    ['Clientcode', session.clientCode],
-    ['Application', session.server.application],
-  ];
 }

@@ -9,12 +9,12 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { BackEndClient, QueryValue, RequestSpec, fixedTextForm } from '../../app/backend-client';
+import { BackEndClient, QueryValue, RequestSpec, fixedTextForm, identityQuery } from '../../app/backend-client';
 import { datefun, formatAMPM } from '../../app/dates';
 import { answerText } from '../../app/answer-text';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
-import { OutdoorDutyApplication, outdoorQuery } from './outdoor-duty';
+import { OutdoorDutyApplication } from './outdoor-duty';
 
 type Decision = 'approve' | 'reject';
 
@@ -38,7 +38,7 @@ export function decisionRequest(session: PageSession, decision: Decision, reques
   return {
     verb: 'GET',
     path: d.path,
-    query: outdoorQuery(session, [['AWFRequestId', requestId as QueryValue]]),
+    query: identityQuery(session, [['AWFRequestId', requestId as QueryValue]]),
     loader: { text: d.loading, autoCloseMs: 25000 },
     failure: fixedTextForm(d.failed),
   };

@@ -7,18 +7,18 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
-import { BackEndClient, RequestSpec, fixedTextForm } from '../../app/backend-client';
+import { BackEndClient, RequestSpec, fixedTextForm, identityQuery } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { OutdoorDutyApplication, outdoorQuery } from './outdoor-duty';
+import { OutdoorDutyApplication } from './outdoor-duty';
 import { OutdoorappPage } from './outdoorapp';
 
 export function outdoorDutyApproverRequest(session: PageSession): RequestSpec {
   return {
     verb: 'GET',
     path: 'OutdoorDutyApprover',
-    query: outdoorQuery(session, []),
+    query: identityQuery(session, []),
     loader: { text: 'loading ...', autoCloseMs: 25000 },
     failure: fixedTextForm('Unable to load Details'),
   };

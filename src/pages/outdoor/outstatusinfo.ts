@@ -13,14 +13,14 @@ import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { trash } from 'ionicons/icons';
-import { BackEndClient, QueryValue, RequestSpec, standardForm } from '../../app/backend-client';
+import { BackEndClient, QueryValue, RequestSpec, identityQuery, standardForm } from '../../app/backend-client';
 import { approvalLabel } from '../../app/approval-status';
 import { BackSwipe } from '../../app/back-swipe';
 import { datefun, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { PickerField } from '../../app/picker-field';
-import { OutdoorDutyApplication, flagLabel, outdoorQuery, timefun } from './outdoor-duty';
+import { OutdoorDutyApplication, flagLabel, timefun } from './outdoor-duty';
 
 export const DELETED_TEXT = 'Record has been deleted successfully.';
 
@@ -30,7 +30,7 @@ export function outDoorDutyRequest(session: PageSession, year: number, month: nu
   return {
     verb: 'GET',
     path: 'OutDoorDuty',
-    query: outdoorQuery(session, [], [['ODDate', monthStart(year, month)]]),
+    query: identityQuery(session, [], [['ODDate', monthStart(year, month)]]),
     loader: LOADER,
     // Reported by the page, and only for the month picked last.
     failure: null,
@@ -41,7 +41,7 @@ export function deleteOutdoorDutyRequest(session: PageSession, requestId: unknow
   return {
     verb: 'GET',
     path: 'DeleteOutdoorDuty',
-    query: outdoorQuery(session, [['AWFRequestId', requestId as QueryValue]]),
+    query: identityQuery(session, [['AWFRequestId', requestId as QueryValue]]),
     loader: LOADER,
     failure: standardForm({ source: 'failureText' }),
   };
