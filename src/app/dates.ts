@@ -52,6 +52,12 @@ function local(year: number, month: number, day: number, hour: number, minute: n
   return date;
 }
 
+/** The date label of a text; a text that reads as no date is kept as it came. */
+export function labelOf<T>(value: T): T | string {
+  const label = datefun(value);
+  return label === '' ? value : label;
+}
+
 /** The date label: day without a leading zero, short English month, four-digit year ("5-Mar-2026"); '' when unreadable. */
 export function datefun(value: unknown): string {
   const date = readDate(value);

@@ -40,3 +40,25 @@ function run(event: AnimationCallbackEvent, showing: boolean): void {
     event.animationComplete();
   });
 }
+
+/** A list entry that leaves: it fades and folds away over 250 ms. Bind as (animate.leave)="foldAway($event)". */
+export function foldAway(event: AnimationCallbackEvent): void {
+  const element = event.target as HTMLElement;
+  if (typeof element.animate !== 'function') {
+    event.animationComplete();
+    return;
+  }
+  element.style.overflow = 'hidden';
+  const height = `${element.offsetHeight}px`;
+  const folding = element.animate(
+    [
+      { opacity: 1, height, minHeight: height },
+      { opacity: 0, height: '1px', minHeight: '1px' },
+    ],
+    { duration: 250, easing: 'ease-out', fill: 'forwards' },
+  );
+  void folding.finished.then(
+    () => event.animationComplete(),
+    () => event.animationComplete(),
+  );
+}

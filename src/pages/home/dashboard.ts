@@ -1,4 +1,5 @@
 import { datefun } from '../../app/dates';
+import { recordsOf } from '../../app/records';
 import { DateValue, LoginData } from '../../app/login-data';
 
 export const READ_MORE = 'tap to read more...';
@@ -27,13 +28,9 @@ export interface BirthdayEntry {
 
 export type DateField = 'mPublishedOn' | 'mEventDate';
 
-function records(list: unknown): Array<Record<string, unknown>> {
-  return Array.isArray(list) ? list.filter((entry): entry is Record<string, unknown> => entry !== null && typeof entry === 'object') : [];
-}
-
 /** The page's own copies of a list's items: closed, with the date replaced by its label. */
 export function shownItems(list: unknown, dateField: DateField): DashboardItem[] {
-  return records(list).map((item) => {
+  return recordsOf(list).map((item) => {
     const date = item[dateField];
     const raw = date !== null && typeof date === 'object' ? (date as DateValue).mDate : undefined;
     return {
@@ -53,7 +50,7 @@ export function toggled(item: DashboardItem): DashboardItem {
 
 export function birthdaysOf(ldata: LoginData): BirthdayEntry[] {
   const birthdays = ldata.Birthdays;
-  return records(birthdays !== null && typeof birthdays === 'object' ? (birthdays as { Table?: unknown }).Table : undefined);
+  return recordsOf(birthdays !== null && typeof birthdays === 'object' ? (birthdays as { Table?: unknown }).Table : undefined);
 }
 
 /** How many news items show before "view more..."; an unreadable limit counts as 0. */

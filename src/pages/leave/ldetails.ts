@@ -15,7 +15,8 @@ import { BackEndClient, RequestSpec } from '../../app/backend-client';
 import { datefun, formatAMPM } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession } from '../../app/session-store';
-import { LeaveApproverDetail, recordsOf, statusColour } from './leave-records';
+import { recordsOf } from '../../app/records';
+import { LeaveApproverDetail, statusColour } from './leave-records';
 
 /** The trail request of one workflow request; its openers hand over the whole address. */
 export function approversDetailRequest(session: PageSession, requestId: string | number): Pick<RequestSpec, 'path' | 'query'> {

@@ -1,4 +1,5 @@
 import { amount, exactSum } from './decimal';
+import { recordsOf } from '../../app/records';
 
 /** One leave type of the employee, as "LeaveDetail" lists it. */
 export interface LeaveBalanceRow {
@@ -35,7 +36,7 @@ export function balancesOf(answer: unknown): Balances {
   const detail: LeaveDetailAnswer = answer !== null && typeof answer === 'object' && !Array.isArray(answer) ? answer : {};
   const setting = detail.mAWFSettingSingleItem ?? {};
   const table = detail.EmployeeLeaveDetail?.Table;
-  const rows = (Array.isArray(table) ? table : []).filter((row): row is LeaveBalanceRow => row !== null && typeof row === 'object');
+  const rows = recordsOf<LeaveBalanceRow>(table);
   const noApprovers = !Array.isArray(setting.mApproverList) || setting.mApproverList.length === 0;
   const modeZero = isZero(setting.mAWFMode);
   for (const row of rows) {

@@ -45,11 +45,6 @@ export interface LeaveApproverDetail {
   [field: string]: unknown;
 }
 
-/** The records of a list answer, whatever shape arrived: an empty text or a stray value is no records. */
-export function recordsOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? value.filter((record): record is T => record !== null && typeof record === 'object') : [];
-}
-
 /** The colour of a status label in the employee's lists and trails. */
 export const STATUS_COLOURS: Readonly<Record<ApprovalLabel, string>> = {
   Pending: 'orange',

@@ -18,7 +18,8 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { AppreditPage } from './appredit';
 import { LdetailsPage, approversDetailRequest } from './ldetails';
-import { AWFRequestItem, recordsOf } from './leave-records';
+import { recordsOf } from '../../app/records';
+import { AWFRequestItem } from './leave-records';
 import { answerText } from '../../app/answer-text';
 
 /** One request of a decision on several at once, members in the order the back end reads them. */

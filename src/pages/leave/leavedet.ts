@@ -8,7 +8,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { BackEndClient, RequestSpec, identityQuery, messageOnlyForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
-import { datefun } from '../../app/dates';
+import { labelOf } from '../../app/dates';
+import { recordsOf } from '../../app/records';
 import { Navigator } from '../../app/navigator';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { TeamMember } from '../team/team-member';
@@ -42,22 +43,14 @@ export function memberLeaveRequest(session: PageSession, member: TeamMember | un
 /** The rows of the answer rewritten for display: date labels, then "YES"/"NO" for the half-day flag. */
 export function memberLeavesOf(answer: unknown): MemberLeaveRow[] {
   const table = answer !== null && typeof answer === 'object' ? (answer as { Table?: unknown }).Table : undefined;
-  const rows = Array.isArray(table) ? table.filter((row): row is MemberLeaveRow => row !== null && typeof row === 'object') : [];
+  const rows = recordsOf<MemberLeaveRow>(table);
   for (const row of rows) {
     row.StartDate = labelOf(row.StartDate);
     row.EndDate = labelOf(row.EndDate);
-  }
-  for (const row of rows) {
     if (row.IsHalfDay === 1) row.IsHalfDay = 'YES';
     else if (row.IsHalfDay === 0) row.IsHalfDay = 'NO';
   }
   return rows;
-}
-
-/** The date label of a text; a text that reads as no date is kept as it came. */
-function labelOf(value: unknown): unknown {
-  const label = datefun(value);
-  return label === '' ? value : label;
 }
 
 /** A team member's leaves of the current calendar year, opened from the team list. */

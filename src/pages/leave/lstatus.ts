@@ -1,4 +1,4 @@
-import { AnimationCallbackEvent, Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -20,11 +20,13 @@ import { chevronForward, trash } from 'ionicons/icons';
 import { labelStatuses } from '../../app/approval-status';
 import { BackEndClient, RequestSpec, formAddress, identityQuery, standardForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
-import { datefun, monthStart, pickerFields } from '../../app/dates';
+import { foldAway } from '../../app/slide-in-out';
+import { labelOf, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { LdetailsPage, approversDetailRequest } from './ldetails';
-import { AWFRequestItem, recordsOf, statusColour } from './leave-records';
+import { recordsOf } from '../../app/records';
+import { AWFRequestItem, statusColour } from './leave-records';
 import { pickerBounds, pickerDay, today } from './picker-values';
 
 /** The answer that a removal of a pending request gets when it worked; any other answer changes nothing. */
@@ -65,12 +67,6 @@ export function statusListOf(answer: unknown): AWFRequestItem[] {
     application.mPostedOn = labelOf(application.mPostedOn);
   }
   return labelStatuses(records, 'mApprovalStatus');
-}
-
-/** The date label of a text; a text that reads as no date is kept as it came. */
-function labelOf(value: string | null | undefined): string | null | undefined {
-  const label = datefun(value);
-  return label === '' ? value : label;
 }
 
 /** The employee's own leave requests of one month (or, for one client, one year), with removal and trail. */
@@ -177,25 +173,7 @@ export class LstatusPage implements OnInit {
   }
 
   /** The removal animation of an entry that leaves the list. */
-  protected leaving(event: AnimationCallbackEvent): void {
-    const element = event.target as HTMLElement;
-    if (typeof element.animate !== 'function') {
-      event.animationComplete();
-      return;
-    }
-    element.style.overflow = 'hidden';
-    const animation = element.animate(
-      [
-        { opacity: 1, height: `${element.offsetHeight}px`, minHeight: `${element.offsetHeight}px` },
-        { opacity: 0, height: '1px', minHeight: '1px' },
-      ],
-      { duration: 250, easing: 'ease-out', fill: 'forwards' },
-    );
-    void animation.finished.then(
-      () => event.animationComplete(),
-      () => event.animationComplete(),
-    );
-  }
+  protected readonly leaving = foldAway;
 
   private async start(): Promise<void> {
     this.session = await this.store.readPage();

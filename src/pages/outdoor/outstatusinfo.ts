@@ -16,6 +16,7 @@ import { trash } from 'ionicons/icons';
 import { BackEndClient, QueryValue, RequestSpec, identityQuery, standardForm } from '../../app/backend-client';
 import { approvalLabel } from '../../app/approval-status';
 import { BackSwipe } from '../../app/back-swipe';
+import { foldAway } from '../../app/slide-in-out';
 import { datefun, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
@@ -162,23 +163,8 @@ export class OutstatusinfoPage implements OnInit {
 
   /** A removed entry fades and folds away; entries replaced by a new month's answer just go. */
   protected leave(event: AnimationCallbackEvent, entry: ShownOutdoorDuty): void {
-    const element = event.target as HTMLElement;
-    if (!this.removed.has(entry) || typeof element.animate !== 'function') {
-      event.animationComplete();
-      return;
-    }
-    const height = `${element.offsetHeight}px`;
-    const folding = element.animate(
-      [
-        { opacity: 1, height, minHeight: height },
-        { opacity: 0, height: '1px', minHeight: '1px' },
-      ],
-      { duration: 250, easing: 'ease-out', fill: 'forwards' },
-    );
-    folding.finished.then(
-      () => event.animationComplete(),
-      () => event.animationComplete(),
-    );
+    if (this.removed.has(entry)) foldAway(event);
+    else event.animationComplete();
   }
 
   private async load(year: number, month: number): Promise<void> {

@@ -14,6 +14,7 @@ import { BackEndClient, Failure, RequestSpec, failureMessage, standardForm } fro
 import { BackSwipe } from '../../app/back-swipe';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
+import { recordsOf } from '../../app/records';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { TeamMember } from './team-member';
 
@@ -41,7 +42,7 @@ export function myTeamRequest(session: PageSession, all: boolean): RequestSpec {
 export function membersOf(answer: unknown): TeamMember[] | undefined {
   if (answer === '' || answer === null || answer === undefined || (Array.isArray(answer) && answer.length === 0)) return undefined;
   const table = typeof answer === 'object' ? (answer as { Table?: unknown }).Table : undefined;
-  return Array.isArray(table) ? table.filter((m): m is TeamMember => m !== null && typeof m === 'object') : [];
+  return recordsOf<TeamMember>(table);
 }
 
 /** The approver's team, one card per member, each opening the member's leaves, time sheet and profile. */
