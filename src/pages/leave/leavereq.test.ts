@@ -97,6 +97,8 @@ describe('LeavereqPage', () => {
     await settle();
     const ok = h.overlays.alerts[0].buttons[0];
     expect(ok).toMatchObject({ text: 'OK', role: 'cancel' });
+    await h.overlays.tapAlertButton('OK');
+    expect(h.overlays.closedModals).toBe(1);
   });
 
   const day = (d: number) => ({ year: 2024, month: 2, day: d });

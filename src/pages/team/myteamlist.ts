@@ -88,13 +88,7 @@ export class MyteamlistPage implements OnInit {
         this.reportFirstLoad(reply.failure);
         return;
       }
-      const members = membersOf(reply.data);
-      if (!members) {
-        void this.overlays.toast('Unable to get my team list', 4000, 'bottom');
-        return;
-      }
-      this.teamlist.set(members);
-      this.members.set('Show All');
+      if (this.show(reply.data)) this.members.set('Show All');
     });
   }
 
@@ -113,12 +107,18 @@ export class MyteamlistPage implements OnInit {
     const ticket = ++this.latest;
     const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, this.membool));
     if (ticket !== this.latest || !reply.ok) return;
-    const members = membersOf(reply.data);
+    this.show(reply.data);
+  }
+
+  /** Shows the members of an answer; an empty answer keeps the list as it is and says so. */
+  private show(answer: unknown): boolean {
+    const members = membersOf(answer);
     if (!members) {
       void this.overlays.toast('Unable to get my team list', 4000, 'bottom');
-      return;
+      return false;
     }
     this.teamlist.set(members);
+    return true;
   }
 
   leave(index: number): void {
