@@ -7,7 +7,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
-import { chromiumPath } from '../playwright.config';
+import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
 import { auditSignInAndHome, type Audit } from './audit';
 import { heapAfterEveryPage, menuTimings, signInTiming, type BenchUser, type Heap, type Timing } from './journeys';
 import { demoLogins } from '../sandbox/demo-logins';
@@ -30,15 +30,7 @@ const PORTS = {
 };
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7));
 
-/** The flags the browser tests use; the sandbox is kept only for root, which Chromium refuses to run sandboxed. */
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-];
+/** Chromium refuses to run sandboxed as root: the sandbox is dropped only then. */
 const AS_ROOT = process.getuid?.() === 0;
 
 export interface BenchResult {

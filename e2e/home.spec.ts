@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, visible, field, resolveCode, signIn, openMenu, openFromMenu } from './helpers/app';
+import { test, expect, visible, field, toast, resolveCode, signIn, openMenu, openFromMenu } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { PORTS } from '../playwright.config';
 
@@ -221,16 +221,15 @@ test.describe('forgot password', () => {
     const panel = visible(page.locator('page-forgotpass'));
     await expect(panel.getByRole('heading', { name: 'Forgot Password' })).toBeVisible();
     const cont = panel.getByRole('button', { name: 'Continue' });
-    const toastText = (text: string) => page.locator('ion-toast').filter({ hasText: text });
 
     await cont.click();
-    await expect(toastText('Username is Empty.Kindly enter and try again')).toBeVisible();
+    await expect(toast(page, 'Username is Empty.Kindly enter and try again')).toBeVisible();
     await input(page, 'Username').fill('rahul & co');
     await cont.click();
-    await expect(toastText('Company code is Empty.Kindly enter and try again')).toBeVisible();
+    await expect(toast(page, 'Company code is Empty.Kindly enter and try again')).toBeVisible();
     await input(page, 'Company Code').fill('229');
     await cont.click();
-    await expect(toastText('Email is Empty.Kindly enter and try again')).toBeVisible();
+    await expect(toast(page, 'Email is Empty.Kindly enter and try again')).toBeVisible();
     expect(await sandbox.log('229', 'ForgotPassword')).toEqual([]);
 
     await input(page, 'Email Address').fill('rahul verma@meridian.example.com');
