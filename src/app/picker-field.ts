@@ -41,6 +41,12 @@ export function pickerText(mode: PickerMode, value: string | undefined): string 
   return mode === 'month' ? `${MONTHS[f.month]}/${f.year}` : `${two(f.day)}/${two(f.month + 1)}/${f.year}`;
 }
 
+/** The pickers offer the year before the current one to the year after it. */
+export function pickerYears(now = new Date()): { min: number; max: number } {
+  const year = now.getFullYear();
+  return { min: year - 1, max: year + 1 };
+}
+
 function range(from: number, to: number): number[] {
   const out: number[] = [];
   for (let n = from; n <= to; n++) out.push(n);

@@ -20,8 +20,8 @@ import { BackEndClient, Failure, RequestSpec, failureMessage, identityQuery, net
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { amount, plainAmount } from './decimal';
-import { PickerField } from '../../app/picker-field';
-import { CalendarDay, dayLabel, daysBetween, onPickedDay, pickerDay, pickerYears } from './picker-values';
+import { PickerField, pickerYears } from '../../app/picker-field';
+import { CalendarDay, dayLabel, daysBetween, onPickedDay, pickerDay } from './picker-values';
 import { answerText } from '../../app/answer-text';
 
 export function applyLeaveRequest(session: PageSession, leaveId: unknown): RequestSpec {

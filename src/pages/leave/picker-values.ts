@@ -1,4 +1,5 @@
 import { calendarLabel, pickerFields, readDate } from '../../app/dates';
+import { pickerYears } from '../../app/picker-field';
 
 export interface CalendarDay {
   year: number;
@@ -46,12 +47,6 @@ export function dayLabel(day: CalendarDay): string {
 /** Whole days from one calendar day to another, negative when the second lies before the first. */
 export function daysBetween(from: CalendarDay, to: CalendarDay): number {
   return Math.round((Date.UTC(to.year, to.month, to.day) - Date.UTC(from.year, from.month, from.day)) / 86_400_000);
-}
-
-/** The pickers offer the year before the current one to the year after it. */
-export function pickerYears(now = new Date()): { min: number; max: number } {
-  const year = now.getFullYear();
-  return { min: year - 1, max: year + 1 };
 }
 
 /** The same bounds as picker values: 1 January of the first year to 31 December of the last. */

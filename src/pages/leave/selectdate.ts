@@ -7,8 +7,8 @@ import { BackEndClient, QueryValue, RequestSpec, identityQuery, standardForm } f
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { answerText } from '../../app/answer-text';
-import { PickerField } from '../../app/picker-field';
-import { CalendarDay, dayLabel, dayOfText, onPickedDay, pickerDay, pickerYears } from './picker-values';
+import { PickerField, pickerYears } from '../../app/picker-field';
+import { CalendarDay, dayLabel, dayOfText, onPickedDay, pickerDay } from './picker-values';
 
 export function editAndApproveRequest(session: PageSession, start: string, end: string, requestId: QueryValue): RequestSpec {
   return {

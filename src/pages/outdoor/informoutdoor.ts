@@ -20,7 +20,7 @@ import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { answerText } from '../../app/answer-text';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { PickerField, timeFields } from '../../app/picker-field';
+import { PickerField, pickerYears, timeFields } from '../../app/picker-field';
 
 /** What the form sends for a time that was never picked. */
 export const NO_TIME = '00 : 00';
@@ -110,8 +110,7 @@ export class InformoutdoorPage implements OnInit {
   protected readonly endtime = signal<string | undefined>(undefined);
   protected readonly desc = signal<string | undefined>(undefined);
   protected readonly halfDay = signal(false);
-  protected readonly min = new Date().getFullYear() - 1;
-  protected readonly max = new Date().getFullYear() + 1;
+  protected readonly years = pickerYears();
 
   private readonly start = computed(() => pickerFields(this.startdate()));
   private readonly end = computed(() => pickerFields(this.enddate()));
