@@ -33,6 +33,8 @@ export const PORTS = {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/helpers/global-setup.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -28,6 +28,7 @@ import {
   teamTimesheetRequest,
   timesheetRequest,
 } from './timesheet';
+import { LatestAnswer } from '../../app/latest-answer';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -57,8 +58,8 @@ export class TsheetviewPage implements OnInit {
   protected readonly backHref = this.member ? '/tabs/teamadmin/myteamlist' : '/time';
 
   private page?: PageSession;
-  /** Numbers the month requests, so that only the answer to the month picked last is shown. */
-  private latest = 0;
+  /** Only the answer to the latest load is shown. */
+  private readonly latest = new LatestAnswer();
 
   constructor() {
     addIcons({ timeOutline });
@@ -93,11 +94,11 @@ export class TsheetviewPage implements OnInit {
   private async load(year: number, month: number, firstLoad: boolean): Promise<void> {
     const page = this.page;
     if (!page) return;
-    const ticket = ++this.latest;
+    const current = this.latest.ask();
     const period = monthPeriod(year, month);
     const spec = this.member ? teamTimesheetRequest(page, this.member, period) : timesheetRequest(page, period);
     const reply = await this.api.send<TimeSheetAnswer>(page.server, spec);
-    if (ticket !== this.latest) return;
+    if (!current()) return;
     if (!reply.ok) {
       this.api.report(reply.failure, monthFailure(firstLoad));
       this.days.set(undefined);

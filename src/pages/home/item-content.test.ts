@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { decodeEntities, itemContentHtml } from './item-content';
+import { decodeEntities, itemContentHtml, withoutEventHandlers } from './item-content';
 import { ProgressBar } from './progress-bar';
 
 /** What the user reads of an HTML text, and its links. */
@@ -8,6 +8,31 @@ function render(html: string) {
   holder.innerHTML = html;
   return { text: holder.textContent, links: [...holder.querySelectorAll('a')].map((a) => a.getAttribute('href')), holder };
 }
+
+describe('event handlers taken out before any parsing', () => {
+  it.each([
+    ['a quoted handler', '<img src="x" onerror="window.x=1">', '<img src="x">'],
+    ['an unquoted handler', '<img src=x onerror=alert(1)>ok', '<img src=x>ok'],
+    ['a handler after "/"', '<img/onerror=alert(1)>', '<img>'],
+    ['blanks around "="', '<svg onload = "a()" >', '<svg >'],
+    ['capitals', '<b ONCLICK=\'a()\' title="t">x</b>', '<b title="t">x</b>'],
+    ['a ">" inside a quoted value', '<a href="a>b" onmouseover="c()">x</a>', '<a href="a>b">x</a>'],
+    ['a value with no quotes after a bare name', '<details open ontoggle=x>y</details>', '<details open>y</details>'],
+    ['nested tags', '<svg><a onclick="x"><b onfocus>t</b></a></svg>', '<svg><a><b>t</b></a></svg>'],
+    ['a tag left open at the end', '<img src=x onerror="a', '<img src=x'],
+  ])('%s', (_name, markup, left) => {
+    expect(withoutEventHandlers(markup)).toBe(left);
+  });
+
+  it.each([
+    ['plain text with "<"', 'a < b and 3<4 online'],
+    ['attributes that only begin like handlers', '<a href="https://x.test/?on=1" data-one="1">online</a>'],
+    ['text that mentions a handler', 'set onerror=1 in the form'],
+    ['an empty text', ''],
+  ])('leaves %s as it is', (_name, markup) => {
+    expect(withoutEventHandlers(markup)).toBe(markup);
+  });
+});
 
 describe('content texts', () => {
   it('replaces "&quot;", then "&amp;", then "&nbsp;"', () => {

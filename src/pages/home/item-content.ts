@@ -41,6 +41,67 @@ const HARMLESS_ELEMENTS = [
   'h6',
 ];
 
+const BLANK = /[\t\n\f\r ]/;
+const LETTER = /[A-Za-z]/;
+
+/**
+ * The markup with every event-handler attribute ("onerror", "onload", ...) taken out of its tags,
+ * read as the browser's HTML tokenizer reads a tag: names end at a blank, "/", ">" or "=", values
+ * are quoted or run to a blank or ">". The sanitiser removes these attributes anyway, but the
+ * browser reports each one it parses as a breach of the page's script policy, even in the
+ * sanitiser's inert document; taken out here, the browser never sees one.
+ */
+export function withoutEventHandlers(html: string): string {
+  let out = '';
+  let i = 0;
+  const n = html.length;
+  while (i < n) {
+    const lt = html.indexOf('<', i);
+    if (lt < 0 || lt + 1 >= n) break;
+    // A tag opens with "<" and a letter, or "</" and a letter; anything else is text.
+    const nameAt = html[lt + 1] === '/' ? lt + 2 : lt + 1;
+    if (!LETTER.test(html[nameAt] ?? '')) {
+      out += html.slice(i, lt + 1);
+      i = lt + 1;
+      continue;
+    }
+    let j = nameAt;
+    while (j < n && !BLANK.test(html[j]) && html[j] !== '/' && html[j] !== '>') j++;
+    out += html.slice(i, j);
+    // The attributes, up to the ">" that closes the tag.
+    while (j < n && html[j] !== '>') {
+      const gapAt = j;
+      while (j < n && (BLANK.test(html[j]) || html[j] === '/')) j++;
+      if (j >= n || html[j] === '>') {
+        out += html.slice(gapAt, j);
+        break;
+      }
+      const attrAt = j;
+      // The first character of a name may be "=", which then belongs to the name.
+      j++;
+      while (j < n && !BLANK.test(html[j]) && html[j] !== '/' && html[j] !== '>' && html[j] !== '=') j++;
+      const name = html.slice(attrAt, j);
+      let k = j;
+      while (k < n && BLANK.test(html[k])) k++;
+      if (html[k] === '=') {
+        k++;
+        while (k < n && BLANK.test(html[k])) k++;
+        const quote = html[k];
+        if (quote === '"' || quote === "'") {
+          const close = html.indexOf(quote, k + 1);
+          k = close < 0 ? n : close + 1;
+        } else {
+          while (k < n && !BLANK.test(html[k]) && html[k] !== '>') k++;
+        }
+        j = k;
+      }
+      if (!name.toLowerCase().startsWith('on')) out += html.slice(gapAt, j);
+    }
+    i = j;
+  }
+  return out + html.slice(i);
+}
+
 /**
  * The HTML of a news item, event or notice: its addresses linkified, its entities decoded, then
  * cut down to harmless markup. The linkifier passes the text's own markup through, so the
@@ -50,7 +111,7 @@ export function itemContentHtml(text: string | null | undefined): string {
   // The linkifier would turn "&nbsp;" into a non-breaking space; the texts mean an ordinary blank.
   // Replacing it first gives what the later decoding would ("&amp;nbsp;" still ends as a blank).
   const linked = linkifyHtml((text ?? '').replaceAll('&nbsp;', ' '));
-  return DOMPurify.sanitize(decodeEntities(linked), {
+  return DOMPurify.sanitize(withoutEventHandlers(decodeEntities(linked)), {
     ALLOWED_TAGS: HARMLESS_ELEMENTS,
     ALLOWED_ATTR: ['href'],
     ALLOWED_URI_REGEXP: SAFE_LINK,

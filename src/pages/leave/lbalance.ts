@@ -12,7 +12,7 @@ import { BackEndClient, RequestSpec, standardForm } from '../../app/backend-clie
 import { BackSwipe } from '../../app/back-swipe';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { amount, plainAmount } from './decimal';
+import { amount, plainAmount } from '../../app/decimal';
 import { LeaveBalanceRow, balancesOf, consumedAmount } from './leave-balance';
 import { LeavereqPage } from './leavereq';
 

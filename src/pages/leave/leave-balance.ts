@@ -1,4 +1,4 @@
-import { amount, exactSum } from './decimal';
+import { amount, exactSum } from '../../app/decimal';
 import { recordsOf } from '../../app/records';
 
 /** One leave type of the employee, as "LeaveDetail" lists it. */

@@ -21,6 +21,7 @@ import { LdetailsPage, approversDetailRequest } from './ldetails';
 import { recordsOf } from '../../app/records';
 import { AWFRequestItem } from './leave-records';
 import { answerText } from '../../app/answer-text';
+import { LatestAnswer } from '../../app/latest-answer';
 
 /** One request of a decision on several at once, members in the order the back end reads them. */
 export interface LeaveDecision {
@@ -110,8 +111,8 @@ export class LeaveapplistPage implements OnInit {
   protected readonly trail = signal(false);
 
   private session?: PageSession;
-  /** Numbers the list loads, so that only the latest answer is shown. */
-  private latest = 0;
+  /** Only the answer to the latest load is shown. */
+  private readonly latest = new LatestAnswer();
   /** A decision on its way: neither decision button sends anything until it has been answered. */
   private deciding = false;
 
@@ -179,10 +180,10 @@ export class LeaveapplistPage implements OnInit {
   private async leaveapplist(endSelect = false): Promise<void> {
     const session = this.session;
     if (!session) return;
-    const ticket = ++this.latest;
+    const current = this.latest.ask();
     this.list.set([]);
     const reply = await this.api.send<unknown>(session.server, leavesForApprovalRequest(session));
-    if (ticket !== this.latest || !reply.ok) return;
+    if (!current() || !reply.ok) return;
     if (endSelect) this.selectMode.set(false);
     const list = approvalListOf(reply.data);
     if (list.length === 0) void this.overlays.toast('No Leaves Pending for Approval', 4000, 'bottom');

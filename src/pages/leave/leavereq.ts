@@ -19,7 +19,7 @@ import { close } from 'ionicons/icons';
 import { BackEndClient, Failure, RequestSpec, failureMessage, identityQuery, networkGuardedForm } from '../../app/backend-client';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
-import { amount, plainAmount } from './decimal';
+import { amount, plainAmount } from '../../app/decimal';
 import { PickerField, pickerYears } from '../../app/picker-field';
 import { CalendarDay, dayLabel, daysBetween, onPickedDay, pickerDay } from './picker-values';
 import { answerText } from '../../app/answer-text';

@@ -28,6 +28,7 @@ import { LdetailsPage, approversDetailRequest } from './ldetails';
 import { recordsOf } from '../../app/records';
 import { AWFRequestItem, statusColour } from './leave-records';
 import { pickerBounds, pickerDay, today } from './picker-values';
+import { LatestAnswer } from '../../app/latest-answer';
 
 /** The answer that a removal of a pending request gets when it worked; any other answer changes nothing. */
 export const LEAVE_DELETED = 'Leave application deleted successfully.';
@@ -114,8 +115,8 @@ export class LstatusPage implements OnInit {
   protected readonly ready = signal(false);
 
   private session?: PageSession;
-  /** Counts the month requests, so that only the answer to the latest pick is shown. */
-  private asked = 0;
+  /** Only the answer to the latest pick is shown. */
+  private readonly latest = new LatestAnswer();
   /** Request ids whose removal is on its way: a second tap sends nothing. */
   private readonly removing = new Set<string>();
 
@@ -185,9 +186,9 @@ export class LstatusPage implements OnInit {
 
   private async ask(month: string): Promise<void> {
     const session = this.session!;
-    const mine = ++this.asked;
+    const current = this.latest.ask();
     const reply = await this.api.send<unknown>(session.server, leaveStatusRequest(session, month));
-    if (!reply.ok || mine !== this.asked) return;
+    if (!reply.ok || !current()) return;
     const list = statusListOf(reply.data);
     if (list.length === 0) void this.overlays.toast('No Records Found', 2000);
     this.list.set(list);

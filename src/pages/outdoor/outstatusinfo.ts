@@ -22,6 +22,7 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { PickerField, pickerYears } from '../../app/picker-field';
 import { OutdoorDutyApplication, flagLabel, timefun } from './outdoor-duty';
+import { LatestAnswer } from '../../app/latest-answer';
 
 export const DELETED_TEXT = 'Record has been deleted successfully.';
 
@@ -108,7 +109,8 @@ export class OutstatusinfoPage implements OnInit {
   protected readonly years = pickerYears(this.now);
 
   private page?: PageSession;
-  private latest = 0;
+  /** Only the answer to the latest load is shown. */
+  private readonly latest = new LatestAnswer();
   /** Requests whose removal is on its way: their "remove" sends nothing more until it is answered. */
   private readonly removing = new Set<unknown>();
   /** Entries taken out by a removal; only these play the leaving animation. */
@@ -169,12 +171,12 @@ export class OutstatusinfoPage implements OnInit {
   private async load(year: number, month: number): Promise<void> {
     const page = this.page;
     if (!page) return;
-    const ticket = ++this.latest;
+    const current = this.latest.ask();
     const reply = await this.api.send<{ mEmpOutDoorDutyApplications?: OutdoorDutyApplication[] | null }>(
       page.server,
       outDoorDutyRequest(page, year, month),
     );
-    if (ticket !== this.latest) return;
+    if (!current()) return;
     if (!reply.ok) {
       this.api.report(reply.failure, standardForm());
       return;

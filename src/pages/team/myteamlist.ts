@@ -17,6 +17,7 @@ import { Overlays } from '../../app/overlays';
 import { recordsOf } from '../../app/records';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { TeamMember } from './team-member';
+import { LatestAnswer } from '../../app/latest-answer';
 
 const TEAM = '/tabs/teamadmin/';
 
@@ -70,8 +71,8 @@ export class MyteamlistPage implements OnInit {
   /** On while the whole team is asked for. */
   private membool = false;
   private session?: PageSession;
-  /** Numbers the loads, so that only the latest answer is shown. */
-  private latest = 0;
+  /** Only the answer to the latest load is shown. */
+  private readonly latest = new LatestAnswer();
 
   constructor() {
     addIcons({ clipboard, time, personCircle });
@@ -81,9 +82,9 @@ export class MyteamlistPage implements OnInit {
     void this.store.readPage().then(async (session) => {
       this.session = session;
       this.HidProfile.set(session.clientCode === '289');
-      const ticket = ++this.latest;
+      const current = this.latest.ask();
       const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, false));
-      if (ticket !== this.latest) return;
+      if (!current()) return;
       if (!reply.ok) {
         this.reportFirstLoad(reply.failure);
         return;
@@ -104,9 +105,9 @@ export class MyteamlistPage implements OnInit {
     this.teamlist.set([]);
     this.membool = !this.membool;
     this.members.set(this.membool ? 'Cancel' : 'Show All');
-    const ticket = ++this.latest;
+    const current = this.latest.ask();
     const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, this.membool));
-    if (ticket !== this.latest || !reply.ok) return;
+    if (!current() || !reply.ok) return;
     this.show(reply.data);
   }
 

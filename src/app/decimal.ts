@@ -1,8 +1,8 @@
 /**
- * Exact sums and differences of the back end's leave amounts. Amounts such as 0.1 and 0.2 have no exact
- * binary form, so plain number arithmetic would turn 0.3 − (0.1 + 0.2) into −5.55e-17: a balance that
- * should be zero would keep its "APPLY" and show an exponent. Each amount is taken at its shortest
- * decimal form and summed as a scaled integer.
+ * Exact sums and differences of the back end's amounts (leave balances, pay, declarations). Amounts
+ * such as 0.1 and 0.2 have no exact binary form, so plain number arithmetic would turn 0.3 − (0.1 + 0.2)
+ * into −5.55e-17: a leave balance that should be zero would keep its "APPLY" and show an exponent.
+ * Each amount is taken at its shortest decimal form and summed as a scaled integer.
  */
 
 interface Scaled {
