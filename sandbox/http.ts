@@ -9,6 +9,18 @@ import type { SandboxState, Target } from './state';
 
 export const API_PREFIX = '/webapi/api';
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /**
+     * The request as the app sends it, to the letter, checked in strict mode: the path with its
+     * prefix's own spelling, then "?" and the query keys in their order ("?&" when the query begins
+     * with "&"); "[Key]" is a key that may be left out. Several shapes: any one of them.
+     * "/webAPI/api/LeaveDetail?TovrinEmployeeId&ZelKoraEmployeeID&Login&Clientcode&Application"
+     */
+    sent?: string | readonly string[];
+  }
+}
+
 export interface Tls {
   key: string;
   cert: string;
@@ -59,6 +71,35 @@ export function endpointOf(path: string): string {
   return p.replace(/^\/|\/$/g, '');
 }
 
+/** How a request differs from the shape its route expects (see `sent`); undefined when it does not. */
+export function shapeDifference(sent: string | readonly string[], rawUrl: string): string | undefined {
+  const shapes = typeof sent === 'string' ? [sent] : sent;
+  const differences = shapes.map((shape) => differenceFrom(shape, rawUrl));
+  return differences.includes(undefined) ? undefined : differences[0];
+}
+
+function differenceFrom(shape: string, rawUrl: string): string | undefined {
+  const wanted = splitUrl(shape);
+  const { path, rawQuery } = splitUrl(rawUrl);
+  const keys = parseQuery(rawQuery).map(([key]) => key);
+  const hasQuery = rawUrl.includes('?');
+  const sent = `${path}${hasQuery ? '?' : ''}${rawQuery.startsWith('&') ? '&' : ''}${keys.join('&')}`;
+  const refuse = (what: string) => `${what}: expected "${shape}", got "${sent}"`;
+  if (path !== wanted.path) return refuse('path spelled differently');
+  if (shape.includes('?') !== hasQuery) return refuse(hasQuery ? 'a query where none belongs' : 'no query');
+  if (wanted.rawQuery.startsWith('&') !== rawQuery.startsWith('&')) return refuse('"?&" form differs');
+  const expected = wanted.rawQuery.split('&').filter((k) => k !== '');
+  let at = 0;
+  for (const slot of expected) {
+    const optional = slot.startsWith('[') && slot.endsWith(']');
+    const key = optional ? slot.slice(1, -1) : slot;
+    if (keys[at] === key) at++;
+    else if (!optional) return refuse(keys[at] === undefined ? `key "${key}" missing` : `key "${keys[at]}" where "${key}" belongs`);
+  }
+  if (at < keys.length) return refuse(`unexpected key "${keys[at]}"`);
+  return undefined;
+}
+
 const queries = new WeakMap<FastifyRequest, Query>();
 
 /** The request's query with case-insensitive keys. */
@@ -88,10 +129,12 @@ export interface BackEndOptions {
   state: SandboxState;
   tls?: Tls;
   quiet?: boolean;
+  /** Refuse, with 400, a request that differs from its route's `sent` shape. */
+  strict?: boolean;
 }
 
 /** A Fastify server with the routing, logging and failure injection of a back end. */
-export async function createBackEnd({ target, state, tls, quiet }: BackEndOptions): Promise<FastifyInstance> {
+export async function createBackEnd({ target, state, tls, quiet, strict }: BackEndOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     ...(tls ? { https: { key: tls.key, cert: tls.cert } } : {}),
@@ -153,6 +196,14 @@ export async function createBackEnd({ target, state, tls, quiet }: BackEndOption
     const entry = entries.get(request);
     if (!entry) return;
     entry.body = request.body ?? null;
+    const sent = request.routeOptions.config?.sent;
+    if (strict && sent !== undefined) {
+      const difference = shapeDifference(sent, request.raw.url ?? '');
+      if (difference !== undefined) {
+        console.error(`[${target}] strict: ${request.method} ${difference}`);
+        return sendJson(reply, { Message: `Strict sandbox refused the request, ${difference}` }, 400);
+      }
+    }
     const rule = state.takeFailure(target, endpointOf(splitUrl(request.raw.url ?? '').path), request.method);
     if (!rule) return;
     if (rule.delayMs) await sleep(rule.delayMs);

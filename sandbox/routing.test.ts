@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodePassword } from './password';
+import { shapeDifference } from './http';
 import type { LogEntry } from './state';
 import { control, loginQuery, useSandbox } from './test-support';
 
@@ -93,5 +94,35 @@ describe('routing like the original back ends', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('capacitor://localhost');
     const log = await control(sandbox(), 'GET', '/log?target=229');
     expect(log.map((e: LogEntry) => e.method)).toEqual(['GET']);
+  });
+});
+
+describe('the request shapes of strict mode', () => {
+  const shape = '/webAPI/api/LeaveDetail?TovrinEmployeeId&[Note]&Login';
+  it.each([
+    ['the exact request', '/webAPI/api/LeaveDetail?TovrinEmployeeId=7&Login=a%26b', undefined],
+    ['an optional key given', '/webAPI/api/LeaveDetail?TovrinEmployeeId=7&Note=x&Login=a', undefined],
+    ['another prefix spelling', '/WebAPI/api/LeaveDetail?TovrinEmployeeId=7&Login=a', 'path spelled differently'],
+    ['a doubled slash', '//webAPI/api/LeaveDetail?TovrinEmployeeId=7&Login=a', 'path spelled differently'],
+    [
+      'a key in other letter case',
+      '/webAPI/api/LeaveDetail?TovrinEmployeeID=7&Login=a',
+      'key "TovrinEmployeeID" where "TovrinEmployeeId" belongs',
+    ],
+    ['keys in another order', '/webAPI/api/LeaveDetail?Login=a&TovrinEmployeeId=7', 'key "Login" where "TovrinEmployeeId" belongs'],
+    ['a key missing', '/webAPI/api/LeaveDetail?TovrinEmployeeId=7', 'key "Login" missing'],
+    ['a key too many', '/webAPI/api/LeaveDetail?TovrinEmployeeId=7&Login=a&X=1', 'unexpected key "X"'],
+    ['"?&" where "?" belongs', '/webAPI/api/LeaveDetail?&TovrinEmployeeId=7&Login=a', '"?&" form differs'],
+    ['no query at all', '/webAPI/api/LeaveDetail', 'no query'],
+  ])('%s', (_name, url, difference) => {
+    const found = shapeDifference(shape, url);
+    if (difference === undefined) expect(found).toBeUndefined();
+    else expect(found).toBe(`${difference}: expected "${shape}", got "${url.replace(/=[^&]*/g, '')}"`);
+  });
+
+  it('takes any one of several shapes, and the "?&" form where it is written', () => {
+    expect(shapeDifference(['/a?&X', '/b?Y'], '/b?Y=1')).toBeUndefined();
+    expect(shapeDifference('/a?&X', '/a?&X=1')).toBeUndefined();
+    expect(shapeDifference('/a?&X', '/a?X=1')).toMatch(/^"\?&" form differs/);
   });
 });

@@ -24,6 +24,8 @@ export interface SandboxOptions {
   appDir?: string;
   appPort?: number;
   quiet?: boolean;
+  /** Refuse requests whose spelling or key order differs from what the app must send. */
+  strict?: boolean;
 }
 
 export interface Sandbox {
@@ -60,7 +62,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     const hosts: Record<string, string> = {};
     for (const [index, code] of codes.entries()) {
       const https = secure(code);
-      const app = await createBackEnd({ target: code, state, tls: https ? tls : undefined, quiet });
+      const app = await createBackEnd({ target: code, state, tls: https ? tls : undefined, quiet, strict: opts.strict });
       const context = createCompanyContext(code, state);
       await app.register(
         async (scope) => {

@@ -20,6 +20,8 @@ async function main(): Promise<void> {
     appPort: port('SANDBOX_APP_PORT', 8100),
     appDir: process.env.SANDBOX_APP_DIR || 'dist/app/browser',
     quiet: process.env.SANDBOX_QUIET === '1',
+    // Strict unless asked otherwise: a request spelled differently from the app's is refused.
+    strict: process.env.SANDBOX_STRICT !== '0',
   });
 
   const lines = [

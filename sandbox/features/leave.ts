@@ -26,8 +26,8 @@ export const LEAVE_IDENTITY: IdentifyOptions = { require: ['employeeId', 'zelkor
 export const leave: Feature = (app, company) => {
   const identify = (request: FastifyRequest, reply: FastifyReply) => company.identify(request, reply, LEAVE_IDENTITY);
 
-  // GET LeaveDetail?TovrinEmployeeId&ZelKoraEmployeeID&Login&Clientcode&Application
-  app.get('/LeaveDetail', async (request, reply) => {
+  const leaveDetail = '/webAPI/api/LeaveDetail?TovrinEmployeeId&ZelKoraEmployeeID&Login&Clientcode&Application';
+  app.get('/LeaveDetail', { config: { sent: leaveDetail } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const book = leaveBook(company);
