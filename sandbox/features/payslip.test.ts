@@ -54,7 +54,9 @@ async function viewBonus(u: UserRecord, code: string) {
   ];
   const url = `${sandbox().companies[code]}/webAPI/api/ViewBonusSlip?${query(q)}`;
   // The spinning mill's back end is served over https with a certificate of its own.
-  const res = url.startsWith('https:') ? await httpsGet(url) : await fetch(url).then(async (r) => ({ status: r.status, body: await r.text() }));
+  const res = url.startsWith('https:')
+    ? await httpsGet(url)
+    : await fetch(url).then(async (r) => ({ status: r.status, body: await r.text() }));
   return { status: res.status, body: JSON.parse(res.body) };
 }
 
@@ -108,6 +110,10 @@ describe('the sample document', () => {
   it('is a PDF served by the directory host', async () => {
     const res = await fetch(`${sandbox().directoryUrl}/samples/sample.pdf`);
     expect(res.headers.get('content-type')).toContain('application/pdf');
-    expect(Buffer.from(await res.arrayBuffer()).subarray(0, 5).toString()).toBe('%PDF-');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(0, 5)
+        .toString(),
+    ).toBe('%PDF-');
   });
 });

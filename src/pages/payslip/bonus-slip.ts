@@ -103,7 +103,11 @@ export function bonusDefinition(slip: BonusSlip, logo: string | undefined): TDoc
       bold: true,
     },
     EMPTY_LINE,
-    { text: `Bonus Salary :   ${slip.BonusSal}${' '.repeat(12)}BONUS AMT(8.33%)${label('', 2, 6)}${slip.bonsalary}`, fontSize: 8, bold: true },
+    {
+      text: `Bonus Salary :   ${slip.BonusSal}${' '.repeat(12)}BONUS AMT(8.33%)${label('', 2, 6)}${slip.bonsalary}`,
+      fontSize: 8,
+      bold: true,
+    },
     EMPTY_LINE,
     indented(`${label('Gross Earning', 4, 11)}${slip.bonsalary}`),
     EMPTY_LINE,

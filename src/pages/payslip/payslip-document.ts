@@ -167,7 +167,10 @@ export function payslipDefinition(slip: Payslip, month: PayslipMonth, build: Pay
       table: {
         widths: [190, 160, 130],
         heights: [20, 50],
-        body: [[heading('Attendance'), heading('Earnings'), heading('Deductions')], [attendance, earnings, deductions]],
+        body: [
+          [heading('Attendance'), heading('Earnings'), heading('Deductions')],
+          [attendance, earnings, deductions],
+        ],
       },
     },
     band([

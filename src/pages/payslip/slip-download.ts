@@ -56,7 +56,13 @@ export class SlipDownload {
       return;
     }
     const loader = this.overlays.loader('loading ...', 3000);
-    const outcome = await this.saver.savePdfToDevice(bytes, SLIP_FOLDER, slip.fileName, { report: slip.report }, { written: () => loader.close() });
+    const outcome = await this.saver.savePdfToDevice(
+      bytes,
+      SLIP_FOLDER,
+      slip.fileName,
+      { report: slip.report },
+      { written: () => loader.close() },
+    );
     if (outcome !== 'saved' && slip.closeLoaderOnFailure) loader.close();
   }
 }
