@@ -189,15 +189,19 @@ test.describe('bonus slip', () => {
   });
 });
 
+/** No control opens the viewer: it is reached by its address inside the running app. */
+async function openViewer(page: Page): Promise<Locator> {
+  await page.evaluate(() => {
+    history.pushState({}, '', '/pdfreader');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  return visible(page.locator('page-pdfreader'));
+}
+
 test.describe('PDF viewer', () => {
   test('shows the sample document, zooms in and out in quarter steps, and resets', async ({ page }) => {
     await signIn(page, '289', 'meera.joshi');
-    // No control opens the viewer: it is reached by its address inside the running app.
-    await page.evaluate(() => {
-      history.pushState({}, '', '/pdfreader');
-      dispatchEvent(new PopStateEvent('popstate', { state: {} }));
-    });
-    const view = visible(page.locator('page-pdfreader'));
+    const view = await openViewer(page);
     const firstPage = view.locator('.pdf-page').first();
     await expect(firstPage).toBeVisible();
     await expect(view.locator('.textLayer').first()).toContainText('Sample document');
@@ -215,5 +219,15 @@ test.describe('PDF viewer', () => {
     await view.getByRole('button', { name: 'Reset zoom' }).click();
     await expect.poll(width).toBeCloseTo(fitted, -1);
     await page.screenshot({ path: test.info().outputPath('viewer.png') });
+  });
+
+  test('a document that cannot be loaded ends the loader, says so, and the page still closes', async ({ page }) => {
+    await signIn(page, '289', 'meera.joshi');
+    await sandbox.fail({ target: 'directory', path: 'samples/sample.pdf', status: 404, body: { Message: 'Not found' } });
+    const view = await openViewer(page);
+    await expect(view.getByText('The document could not be loaded.')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await view.getByRole('button', { name: 'Close' }).click();
+    await expect(visible(page.locator('page-home'))).toBeVisible();
   });
 });
