@@ -171,8 +171,12 @@ describe('BonusPage', () => {
     expect(view(h.page).slip()?.startd).toBe('1-Apr-2023');
     expect(view(h.page).bdownload()).toBe(false);
     expect([view(h.page).showemp(), view(h.page).showbonusb()]).toEqual([false, false]);
-    expect(h.writer.definitions).toHaveLength(1);
     expect(h.overlays.loaders[0].closed).toBe(true);
+    // Made once, when first saved, and kept for a second save.
+    expect(h.writer.definitions).toEqual([]);
+    await h.page.download();
+    await h.page.download();
+    expect(h.writer.definitions).toHaveLength(1);
   });
 
   it.each([
@@ -187,7 +191,7 @@ describe('BonusPage', () => {
     expect(h.overlays.toasts).toEqual([{ text: 'Bonus slip not available at the moment.', durationMs: 3000 }]);
     expect(view(h.page).slip()).toBeUndefined();
     expect(view(h.page).bdownload()).toBe(true);
-    expect(h.writer.definitions).toEqual([]);
+    expect((h.page as unknown as { docDefinition: unknown }).docDefinition).toBeUndefined();
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -52,7 +53,9 @@ export class BonusPage implements OnInit {
   readonly datefun = datefun;
 
   private isrc: string | undefined;
-  private pdfObj: Promise<PdfDocument> | undefined;
+  private docDefinition: TDocumentDefinitions | undefined;
+  /** The slip's PDF, made when it is first saved. */
+  private pdfObj: (() => Promise<PdfDocument>) | undefined;
 
   constructor() {
     addIcons({ archive, caretDown, caretUp });
@@ -70,8 +73,8 @@ export class BonusPage implements OnInit {
       }
       this.slip.set(slip);
       this.bdownload.set(false);
-      this.pdfObj = this.writer.create(bonusDefinition(slip, this.isrc));
-      this.pdfObj.catch((error: unknown) => console.warn('[bonus] the document could not be made', error));
+      this.docDefinition = bonusDefinition(slip, this.isrc);
+      this.pdfObj = this.writer.later(this.docDefinition);
     });
   }
 

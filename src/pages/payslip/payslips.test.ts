@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { Harness, answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle } from '../../testing/test-bed';
 import { PdfWriter } from './pdf-writer';
 import { FakePdfWriter } from './fake-pdf-writer';
@@ -39,6 +40,7 @@ type View = {
   max(): number;
   pdownload(): boolean;
   open(): Record<string, boolean>;
+  docDefinition: TDocumentDefinitions | undefined;
 };
 const view = (page: PayslipsPage) => page as unknown as View;
 
@@ -72,9 +74,12 @@ describe('PayslipsPage opening', () => {
     expect(view(h.page).slip()?.netpayamt).toBe(14860);
     expect(view(h.page).month()).toEqual({ startd: '1-Dec-2024', endd: '31-Dec-2024', mdays: 31 });
     expect(view(h.page).pdownload()).toBe(false);
-    expect(h.writer.definitions).toHaveLength(1);
-    const content = h.writer.definitions[0].content as unknown as Array<Record<string, unknown>>;
+    const content = view(h.page).docDefinition!.content as unknown as Array<Record<string, unknown>>;
     expect(content[0]).toEqual({ image: `data:image/png;base64,${PNG}`, width: 250, alignment: 'left' });
+    // The PDF writer runs only for a document that is saved.
+    expect(h.writer.definitions).toEqual([]);
+    await h.page.download();
+    expect(h.writer.definitions).toEqual([view(h.page).docDefinition]);
   });
 
   it.each([
@@ -84,7 +89,7 @@ describe('PayslipsPage opening', () => {
     const h = await open({ ...LDATA, CompanyLogoWeb: logo });
     answer(await expectRequest(h.http, 'GET', DECEMBER), payslipAnswer());
     await settle();
-    const content = h.writer.definitions[0].content as unknown as Array<Record<string, unknown>>;
+    const content = view(h.page).docDefinition!.content as unknown as Array<Record<string, unknown>>;
     expect(content.some((block) => 'image' in block)).toBe(false);
   });
 
@@ -97,7 +102,7 @@ describe('PayslipsPage opening', () => {
     ]);
     expect(view(h.page).slip()).toBeUndefined();
     expect(view(h.page).pdownload()).toBe(true);
-    expect(h.writer.definitions).toEqual([]);
+    expect(view(h.page).docDefinition).toBeUndefined();
   });
 
   it.each([
@@ -129,7 +134,7 @@ describe('PayslipsPage opening', () => {
     answer(await expectRequest(h.http, 'GET', DECEMBER), payslipAnswer({}, { EmployeeName: 'undefined' }));
     await settle();
     expect(view(h.page).slip()).toBeDefined();
-    expect(h.writer.definitions).toEqual([]);
+    expect(view(h.page).docDefinition).toBeUndefined();
     expect(view(h.page).pdownload()).toBe(true);
   });
 });
@@ -150,7 +155,7 @@ describe('PayslipsPage sections and picks', () => {
     await settle();
     expect(view(h.page).open()).toEqual({ empdet: true, att: false, lbb: false, earningsc: false, deductionsc: true });
     // The build after a pick sets the labels of the picked-month form.
-    expect(JSON.stringify(h.writer.definitions[1])).toContain('Name             :  Meera Joshi');
+    expect(JSON.stringify(view(h.page).docDefinition)).toContain('Name             :  Meera Joshi');
     h.page.getNumberOfDays('2025-01');
     answer(await expectRequest(h.http, 'GET', url('1-Jan-2025', '31-Jan-2025')), payslipAnswer({}, { IsLocked: 0 }));
     await settle();
@@ -171,8 +176,9 @@ describe('PayslipsPage sections and picks', () => {
     await settle();
     expect(view(h.page).slip()?.fields.EmployeeName).toBe('November');
     expect(h.overlays.toastTexts()).toEqual([]);
-    expect(h.writer.definitions).toHaveLength(2);
+    expect(JSON.stringify(view(h.page).docDefinition)).toContain('November');
     await h.page.download();
+    expect(JSON.stringify(h.writer.definitions)).not.toContain('Meera Joshi');
     expect(h.overlays.alerts).toHaveLength(1);
     expect(h.pdfFiles.calls).toContain('write external-storage Zelkora/Nov-2024payslip.pdf');
   });

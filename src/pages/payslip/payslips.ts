@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -74,8 +75,9 @@ export class PayslipsPage implements OnInit {
 
   private page?: PageSession;
   private logo: string | undefined;
-  /** The document of the shown answer with its file name; none when the last answer built none. */
-  private pdfObj: { document: Promise<PdfDocument>; fileName: string } | undefined;
+  /** The document of the shown answer, its PDF made when first saved; none when the last answer built none. */
+  private docDefinition: TDocumentDefinitions | undefined;
+  private pdfObj: { document: () => Promise<PdfDocument>; fileName: string } | undefined;
   private readonly latest = new LatestAnswer();
 
   constructor() {
@@ -195,15 +197,13 @@ export class PayslipsPage implements OnInit {
     }
     this.slip.set(slip);
     // A document is made from this answer or none is kept: the button never saves another month's.
-    this.pdfObj = slip.fields.EmployeeName === 'undefined' ? undefined : this.build(slip, period, build);
+    if (slip.fields.EmployeeName === 'undefined') {
+      this.docDefinition = this.pdfObj = undefined;
+    } else {
+      this.docDefinition = payslipDefinition(slip, period, build, this.logo);
+      this.pdfObj = { document: this.writer.later(this.docDefinition), fileName: payslipFileName(period.startd) };
+    }
     this.pdownload.set(this.pdfObj === undefined);
-  }
-
-  private build(slip: Payslip, period: PayslipMonth, build: PayslipBuild): { document: Promise<PdfDocument>; fileName: string } {
-    const document = this.writer.create(payslipDefinition(slip, period, build, this.logo));
-    // A failure shows when the employee saves; until then it must not count as unhandled.
-    document.catch((error: unknown) => console.warn('[payslip] the document could not be made', error));
-    return { document, fileName: payslipFileName(period.startd) };
   }
 
   /** An unlocked month or a failure: nothing of the month shows, and nothing can be saved. */
@@ -211,6 +211,6 @@ export class PayslipsPage implements OnInit {
     this.slip.set(undefined);
     this.open.set(ALL_CLOSED);
     this.pdownload.set(true);
-    this.pdfObj = undefined;
+    this.docDefinition = this.pdfObj = undefined;
   }
 }

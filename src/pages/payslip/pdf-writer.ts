@@ -38,4 +38,13 @@ export class PdfWriter {
       download: (fileName) => made.download(fileName),
     };
   }
+
+  /**
+   * The document of a definition, made the first time it is asked for and kept from then on. Laying a
+   * slip out takes the writer a good part of a second on a phone, so a slip that is only read costs nothing.
+   */
+  later(definition: TDocumentDefinitions): () => Promise<PdfDocument> {
+    let made: Promise<PdfDocument> | undefined;
+    return () => (made ??= this.create(definition));
+  }
 }

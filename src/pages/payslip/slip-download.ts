@@ -29,7 +29,7 @@ export class SlipDownload {
     return this.running;
   }
 
-  async save(document: Promise<PdfDocument>, slip: SlipSave): Promise<void> {
+  async save(document: () => Promise<PdfDocument>, slip: SlipSave): Promise<void> {
     if (this.running) return;
     this.running = true;
     try {
@@ -39,10 +39,10 @@ export class SlipDownload {
     }
   }
 
-  private async run(document: Promise<PdfDocument>, slip: SlipSave): Promise<void> {
+  private async run(document: () => Promise<PdfDocument>, slip: SlipSave): Promise<void> {
     if (this.device.platform() === 'web') {
       try {
-        await (await document).download(slip.fileName);
+        await (await document()).download(slip.fileName);
       } catch (error) {
         console.warn('[slip] the document could not be made', error);
       }
@@ -50,7 +50,7 @@ export class SlipDownload {
     }
     let bytes: Uint8Array;
     try {
-      bytes = await (await document).bytes();
+      bytes = await (await document()).bytes();
     } catch (error) {
       console.warn('[slip] the document could not be made', error);
       return;
