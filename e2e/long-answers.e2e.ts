@@ -1,4 +1,4 @@
-import { expect, field, resolveCode, test, toast, visible } from './helpers/app';
+import { expect, field, resolveCode, signIn, test, toast, visible } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 
 /** A text of about 100 kB without a break in it, and one of many short lines. */
@@ -47,4 +47,49 @@ test.describe('an answer of any length leaves its dialog closable', () => {
     expect(box!.top).toBeGreaterThanOrEqual(0);
     expect(box!.bottom).toBeLessThanOrEqual(height);
   });
+});
+
+test('a team of 5,000: "Show All" shows the first members, scrolling reaches the last, a member opens and back returns', async ({
+  page,
+}) => {
+  const members = Array.from({ length: 5_000 }, (_, i) => ({
+    EmployeeId: 900_000 + i,
+    Code: `BIG${i}`,
+    FullName: `Member ${i}`,
+    Department: 'Operations',
+    Designation: 'Associate',
+    EmpPhoto: null,
+  }));
+  await signIn(page, '301', 'lakshmi.iyer');
+  await page.locator('ion-tab-button[tab=teamadmin]').click();
+  await visible(page.getByRole('button', { name: 'My Team' })).click();
+  const team = visible(page.locator('page-myteamlist'));
+  await expect(team.locator('ion-card.member').first()).toBeVisible();
+
+  await sandbox.fail({ target: '301', path: 'MyTeam', status: 200, body: { Table: members }, times: 1 });
+  await team.getByRole('button', { name: 'Show All' }).click();
+  await expect(team.locator('ion-card.member h2').first()).toHaveText('Associate: Member 0 ( BIG0 )');
+  // Only what the screen shows and a little beyond is on the page.
+  expect(await team.locator('ion-card.member').count()).toBeLessThanOrEqual(100);
+
+  const cards = team.locator('ion-card.member');
+  const last = cards.locator('h2').filter({ hasText: /^Associate: Member 4999 / });
+  const scroller = team.locator('cdk-virtual-scroll-viewport');
+  await expect(async () => {
+    await scroller.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect(last).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+  expect(await cards.count()).toBeLessThanOrEqual(100);
+  await last.scrollIntoViewIfNeeded();
+  await expect(last).toBeVisible();
+
+  await cards
+    .filter({ has: page.locator('h2', { hasText: /^Associate: Member 4999 / }) })
+    .getByRole('button', { name: 'Leaves' })
+    .click();
+  const leaves = visible(page.locator('page-leavedet'));
+  await expect(leaves.locator('ion-title')).toHaveText('Leaves of Member 4999');
+  await leaves.locator('ion-back-button').click();
+  await expect(page.locator('page-leavedet')).toHaveCount(0);
+  await expect(team.getByRole('button', { name: 'Cancel' })).toBeVisible();
 });
