@@ -136,3 +136,23 @@ test('a leave status list of 5,000: the first entries show, more come with scrol
   await status.locator('ion-back-button').click();
   await expect(page.locator('page-lstatus')).toHaveCount(0);
 });
+
+test('a dashboard whose texts arrive as numbers, objects and lists shows its items and no error', async ({ page }) => {
+  await sandbox.mutate('229', undefined, {
+    News: [
+      { mHeading: 2026, mContentPlain: 12345, mImage: null, mPublishedOn: { mDate: 20261102 } },
+      { mHeading: 'Plain news', mContentPlain: { text: 'x' }, mImage: 7, mPublishedOn: null },
+    ],
+    mDisplayNewsUpto: '2',
+    Events: [{ mHeading: ['Annual day'], mContentPlain: true, mEventDate: 'tomorrow' }],
+    Notices: 'none',
+  });
+  await signIn(page, '229', 'rahul.verma');
+  const home = visible(page.locator('page-home'));
+  const news = home.locator('ion-card').filter({ has: page.getByText('News', { exact: true }) });
+  await expect(news.locator('h3.heading')).toHaveText(['2026', 'Plain news']);
+  await news.getByText('tap to read more...').first().click();
+  await expect(news.getByText('12345', { exact: true })).toBeVisible();
+  const events = home.locator('ion-card').filter({ has: page.getByText('Events', { exact: true }) });
+  await expect(events.locator('h3.heading')).toHaveText(['']);
+});
