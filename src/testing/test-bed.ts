@@ -20,6 +20,8 @@ import { MessageBox } from '../app/platform/message-box';
 import { FakeMessageBox } from '../app/platform/fake-message-box';
 import { PdfFiles } from '../app/platform/pdf-files';
 import { FakePdfFiles } from '../app/platform/fake-pdf-files';
+import { DocumentPicker } from '../app/platform/document-picker';
+import { FakeDocumentPicker } from '../app/platform/fake-document-picker';
 
 export class FakeMenu {
   readonly enabled: boolean[] = [];
@@ -35,6 +37,7 @@ export interface Harness {
   camera: FakePhotoCamera;
   messages: FakeMessageBox;
   pdfFiles: FakePdfFiles;
+  documents: FakeDocumentPicker;
   overlays: FakeOverlays;
   navigator: FakeNavigator;
   menu: FakeMenu;
@@ -52,6 +55,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
   const camera = new FakePhotoCamera();
   const messages = new FakeMessageBox();
   const pdfFiles = new FakePdfFiles();
+  const documents = new FakeDocumentPicker();
   const overlays = new FakeOverlays();
   const navigator = new FakeNavigator();
   const menu = new FakeMenu();
@@ -65,6 +69,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
       { provide: PhotoCamera, useValue: camera },
       { provide: MessageBox, useValue: messages },
       { provide: PdfFiles, useValue: pdfFiles },
+      { provide: DocumentPicker, useValue: documents },
       { provide: Overlays, useValue: overlays },
       { provide: Navigator, useValue: navigator },
       { provide: MenuController, useValue: menu },
@@ -80,6 +85,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
     camera,
     messages,
     pdfFiles,
+    documents,
     overlays,
     navigator,
     menu,
