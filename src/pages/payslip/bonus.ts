@@ -9,8 +9,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { archive, caretDown, caretUp } from 'ionicons/icons';
 import { BackEndClient } from '../../app/backend-client';
 import { datefun } from '../../app/dates';
 import { plainAmount } from '../../app/decimal';
@@ -21,6 +19,7 @@ import { slideIn, slideOut } from '../../app/slide-in-out';
 import { BonusSlip, NOT_AVAILABLE_TEXT, bonusDefinition, readBonusSlip, viewBonusSlipRequest } from './bonus-slip';
 import { PdfDocument, PdfWriter } from './pdf-writer';
 import { SlipDownload } from './slip-download';
+import { iconAddress } from './icons';
 
 const DOWN = 'caret-down';
 const UP = 'caret-up';
@@ -50,16 +49,13 @@ export class BonusPage implements OnInit {
   protected readonly slideIn = slideIn;
   protected readonly slideOut = slideOut;
   protected readonly amount = plainAmount;
+  protected readonly icon = iconAddress;
   readonly datefun = datefun;
 
   private isrc: string | undefined;
   private docDefinition: TDocumentDefinitions | undefined;
   /** The slip's PDF, made when it is first saved. */
   private pdfObj: (() => Promise<PdfDocument>) | undefined;
-
-  constructor() {
-    addIcons({ archive, caretDown, caretUp });
-  }
 
   ngOnInit(): void {
     void this.session.readPage().then(async (page) => {

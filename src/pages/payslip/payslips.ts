@@ -9,8 +9,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { archive, caretDown, caretUp } from 'ionicons/icons';
 import { BackEndClient } from '../../app/backend-client';
 import { pickerFields, readDate } from '../../app/dates';
 import { imageAddress } from '../../app/image-data';
@@ -36,6 +34,7 @@ import {
 import { PayslipBuild, payslipDefinition } from './payslip-document';
 import { PdfDocument, PdfWriter } from './pdf-writer';
 import { SlipDownload } from './slip-download';
+import { iconAddress } from './icons';
 
 export type PayslipSection = 'empdet' | 'att' | 'lbb' | 'earningsc' | 'deductionsc';
 
@@ -72,6 +71,7 @@ export class PayslipsPage implements OnInit {
   protected readonly slideIn = slideIn;
   protected readonly slideOut = slideOut;
   protected readonly amount = plainAmount;
+  protected readonly icon = iconAddress;
 
   private page?: PageSession;
   private logo: string | undefined;
@@ -79,10 +79,6 @@ export class PayslipsPage implements OnInit {
   private docDefinition: TDocumentDefinitions | undefined;
   private pdfObj: { document: () => Promise<PdfDocument>; fileName: string } | undefined;
   private readonly latest = new LatestAnswer();
-
-  constructor() {
-    addIcons({ archive, caretDown, caretUp });
-  }
 
   ngOnInit(): void {
     void this.session.readPage().then((page) => {

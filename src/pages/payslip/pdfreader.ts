@@ -3,13 +3,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { add, close, refresh, remove } from 'ionicons/icons';
 import { BackSwipe } from '../../app/back-swipe';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { Settings } from '../../app/settings';
 import { PdfViewer } from './pdf-viewer';
+import { iconAddress } from './icons';
 
 const ZOOM_STEP = 0.25;
 
@@ -25,13 +24,13 @@ export class PdfreaderPage {
   private readonly navigator = inject(Navigator);
   protected readonly pdfSrc = inject(Settings).current.samplePdfUrl;
   protected readonly pdfZoom = signal(1);
+  protected readonly icon = iconAddress;
   /** Set when the document could not be loaded: the page says so instead of covering itself. */
   protected readonly failed = signal(false);
   private readonly loading = inject(Overlays).loader('loading data...');
 
   constructor() {
     inject(BackSwipe).off();
-    addIcons({ add, close, refresh, remove });
   }
 
   callBackFn(): void {
