@@ -304,6 +304,7 @@ describe('PayslipsPage screen', () => {
     ]);
     expect(lines.slice(12)).toEqual(['BASIC 10000', 'HRA 4000', 'LE 2000', 'INC 500']);
     expect(text('.net-pay')).toEqual(['Net Pay Amount:14860']);
-    expect(root.querySelector('ion-buttons[slot="end"] ion-icon[src="svg/archive.svg"]')).not.toBeNull();
+    const download = root.querySelector<HTMLElement & { src?: string }>('ion-buttons[slot="end"] ion-icon');
+    expect(download?.src).toBe('svg/archive.svg');
   });
 });
