@@ -88,7 +88,7 @@ test.describe('payslips', () => {
     await expect(leaves).toHaveCount(5);
     expect(await leaves.nth(3).textContent()).toBe(' Privilege Leave:  12 2 10');
     await headers.nth(4).click();
-    await expect(view.locator('.line.deduction').first()).toHaveText(/^Provident Fund\s+1440$/);
+    await expect(view.locator('.line.narrow').first()).toHaveText(/^Provident Fund\s+1440$/);
     await page.screenshot({ path: test.info().outputPath('payslip.png') });
   });
 

@@ -7,7 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { BackEndClient } from '../../app/backend-client';
 import { datefun } from '../../app/dates';
@@ -15,14 +14,14 @@ import { plainAmount } from '../../app/decimal';
 import { imageAddress } from '../../app/image-data';
 import { Overlays } from '../../app/overlays';
 import { SessionStore } from '../../app/session-store';
-import { slideIn, slideOut } from '../../app/slide-in-out';
 import { BonusSlip, NOT_AVAILABLE_TEXT, bonusDefinition, readBonusSlip, viewBonusSlipRequest } from './bonus-slip';
 import { PdfDocument, PdfWriter } from './pdf-writer';
 import { SlipDownload } from './slip-download';
 import { iconAddress } from './icons';
+import { SlipLine, SlipSection, arrowOf } from './slip-section';
 
-const DOWN = 'caret-down';
-const UP = 'caret-up';
+const DOWN = arrowOf(false);
+const UP = arrowOf(true);
 
 /** The employee's bonus slip of the year the back end chooses, and its PDF document. */
 @Component({
@@ -30,7 +29,7 @@ const UP = 'caret-up';
   templateUrl: './bonus.html',
   styleUrl: './payslips.scss',
   providers: [SlipDownload],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonMenuButton, IonContent, IonCard, IonIcon],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonMenuButton, IonContent, IonIcon, SlipSection],
 })
 export class BonusPage implements OnInit {
   private readonly session = inject(SessionStore);
@@ -46,8 +45,6 @@ export class BonusPage implements OnInit {
   protected readonly arrow1 = signal(DOWN);
   protected readonly arrow2 = signal(DOWN);
 
-  protected readonly slideIn = slideIn;
-  protected readonly slideOut = slideOut;
   protected readonly amount = plainAmount;
   protected readonly icon = iconAddress;
   readonly datefun = datefun;
@@ -90,7 +87,7 @@ export class BonusPage implements OnInit {
     this.arrow2.set(open ? UP : DOWN);
   }
 
-  protected employeeLines(s: BonusSlip): Array<[string, string]> {
+  protected employeeLines(s: BonusSlip): SlipLine[] {
     return [
       ['Code: ', s.code],
       ['Name: ', s.name],
@@ -100,7 +97,7 @@ export class BonusPage implements OnInit {
     ];
   }
 
-  protected bonusLines(s: BonusSlip): Array<[string, string]> {
+  protected bonusLines(s: BonusSlip): SlipLine[] {
     return [
       ['Bonus Salary: ', s.BonusSal],
       ['Bonus Amount (8.33%) : ', s.bonsalary],

@@ -7,7 +7,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { BackEndClient } from '../../app/backend-client';
 import { pickerFields, readDate } from '../../app/dates';
@@ -17,7 +16,6 @@ import { employeeInfo } from '../../app/login-data';
 import { Overlays } from '../../app/overlays';
 import { PickerField } from '../../app/picker-field';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { slideIn, slideOut } from '../../app/slide-in-out';
 import { plainAmount } from '../../app/decimal';
 import {
   NOT_LOCKED_TEXT,
@@ -35,6 +33,7 @@ import { PayslipBuild, payslipDefinition } from './payslip-document';
 import { PdfDocument, PdfWriter } from './pdf-writer';
 import { SlipDownload } from './slip-download';
 import { iconAddress } from './icons';
+import { SlipLine, SlipSection, arrowOf } from './slip-section';
 
 export type PayslipSection = 'empdet' | 'att' | 'lbb' | 'earningsc' | 'deductionsc';
 
@@ -48,7 +47,7 @@ const two = (n: number) => String(n).padStart(2, '0');
   templateUrl: './payslips.html',
   styleUrl: './payslips.scss',
   providers: [SlipDownload],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonMenuButton, IonContent, IonCard, IonIcon, PickerField],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonMenuButton, IonContent, IonIcon, PickerField, SlipSection],
 })
 export class PayslipsPage implements OnInit {
   private readonly session = inject(SessionStore);
@@ -68,8 +67,7 @@ export class PayslipsPage implements OnInit {
   protected readonly open = signal<Record<PayslipSection, boolean>>(ALL_CLOSED);
   protected readonly pdownload = signal(true);
 
-  protected readonly slideIn = slideIn;
-  protected readonly slideOut = slideOut;
+  protected readonly arrow = arrowOf;
   protected readonly amount = plainAmount;
   protected readonly icon = iconAddress;
 
@@ -124,7 +122,7 @@ export class PayslipsPage implements OnInit {
     this.toggle('deductionsc');
   }
 
-  protected employeeLines(s: Payslip): Array<[string, string]> {
+  protected employeeLines(s: Payslip): SlipLine[] {
     const f = s.fields;
     return [
       ['Name: ', f.EmployeeName],
@@ -142,7 +140,7 @@ export class PayslipsPage implements OnInit {
     ];
   }
 
-  protected attendanceLines(s: Payslip): Array<[string, string]> {
+  protected attendanceLines(s: Payslip): SlipLine[] {
     const f = s.fields;
     return [
       ['Actual Present Days: ', f.ActualPresentDays],
@@ -154,6 +152,14 @@ export class PayslipsPage implements OnInit {
       ['LOP Days: ', f.LOPDays],
       ['Late Deductions: ', ` ${f.LateDeductions}`],
     ];
+  }
+
+  protected earningLines(s: Payslip): SlipLine[] {
+    return s.earnings.map((row) => [`${row.Abbreviation} `, row.AllowanceAmount]);
+  }
+
+  protected deductionLines(s: Payslip): SlipLine[] {
+    return s.deductions.map((row) => [`${row.Name} `, row.DeductionAmount]);
   }
 
   /** Saves the document of the shown month and offers to open it. */
