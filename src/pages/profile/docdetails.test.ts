@@ -113,3 +113,27 @@ describe('DocdetailsPage', () => {
     expect(h.overlays.toasts).toEqual([{ text: 'Unable to process now please try again later ...', durationMs: 4000 }]);
   });
 });
+
+describe('DocdetailsPage viewing a document', () => {
+  it('writes the item into "Documents" as its name and ".pdf" and opens it; a later item of that name replaces it', async () => {
+    const { h, page } = await open({ mFilterdItem: [item(1), { ...item(2), mDocument: 'data:application/pdf;base64,JVBERi0xLjQ=' }] });
+    await page.view(0);
+    await page.view(1);
+    expect(h.pdfFiles.calls.filter((c) => c.startsWith('write'))).toEqual([
+      'write external-storage Documents/Address proof.pdf',
+      'write external-storage Documents/Address proof.pdf',
+    ]);
+    expect(String.fromCharCode(...h.pdfFiles.files.get('file:///external-storage/Documents/Address proof.pdf')!)).toBe('%PDF-1.4');
+    expect(h.pdfFiles.opened).toHaveLength(2);
+    expect(h.overlays.loaders.slice(1).map((l) => [l.text, l.autoCloseMs, l.closed])).toEqual([
+      ['loading...', 20000, true],
+      ['loading...', 20000, true],
+    ]);
+  });
+
+  it('writes nothing for an item without a document, and shows nothing', async () => {
+    const { h, page } = await open({ mFilterdItem: [{ ...item(1), mDocument: undefined }] });
+    await page.view(0);
+    expect([h.pdfFiles.calls, h.overlays.alerts, h.overlays.toasts]).toEqual([[], [], []]);
+  });
+});

@@ -14,7 +14,8 @@ import { BackEndClient, RequestSpec, notFoundFirstForm } from '../../app/backend
 import { Overlays } from '../../app/overlays';
 import { MessageBox } from '../../app/platform/message-box';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { failureTextForm } from './offprofile';
+import { PdfSaver } from '../../app/save-pdf';
+import { documentBytes, failureTextForm } from './document-bytes';
 
 /** One document item of a requesting employee. */
 export interface PersonalChangeItem {
@@ -85,6 +86,7 @@ export class DocdetailsPage implements OnInit {
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
   private readonly messageBox = inject(MessageBox);
+  private readonly saver = inject(PdfSaver);
 
   /** The complete address of the employee's items, formed by the list. */
   url = '';
@@ -107,6 +109,22 @@ export class DocdetailsPage implements OnInit {
 
   close(): void {
     void this.overlays.closeModal();
+  }
+
+  /** Writes the item's document into "Documents" as a PDF named after it and opens it at once. */
+  async view(index: number): Promise<void> {
+    const item = this.details()[index];
+    if (!item) return;
+    const loader = this.overlays.loader('loading...', 20000);
+    const bytes = documentBytes(item.mDocument);
+    if (!bytes) {
+      // Nothing to write or open; the loader leaves at once rather than at its time-out.
+      console.warn('[documents] the document is missing or not base64');
+      loader.close();
+      return;
+    }
+    await this.saver.savePdfToDevice(bytes, 'Documents', `${textOf(item.mName)}.pdf`, 'open', { folderReady: () => loader.close() });
+    loader.close();
   }
 
   approve(index: number): Promise<void> {

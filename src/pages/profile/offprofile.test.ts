@@ -6,7 +6,8 @@ import { answer, expectRequest, fail, settle, setUpHarness } from '../../testing
 import { exposed } from '../leave/fake-leave';
 import { EmployeeDocument, JobProfile, Line } from './employee-information';
 import { API, FARHAN, memberInfoUrl, ownInfoUrl, signIn } from './fake-profile';
-import { DOCUMENT_REMOVED, OffprofilePage, PickedDocument, REMOVAL_FAILED } from './offprofile';
+import { DOCUMENT_REMOVED, OffprofilePage, REMOVAL_FAILED } from './offprofile';
+import { Harness } from '../../testing/test-bed';
 
 interface View {
   main: () => string | null;
@@ -22,7 +23,7 @@ interface View {
   pendingHeadingHidden: () => boolean;
   emptyTextHidden: () => boolean;
   docName: WritableSignal<string>;
-  picked: WritableSignal<PickedDocument | null>;
+  pick: { filenameofDoc: () => string | undefined };
 }
 
 const doc = (id: number | string, name = `Doc ${id}`) => ({ DocumentId: id, Name: name, DocumentFileName: 'TEST', Document: 'JVBERi0=' });
@@ -264,15 +265,21 @@ describe('OffprofilePage removal', () => {
 });
 
 describe('OffprofilePage upload', () => {
-  const PICKED = { filenameofDoc: 'proof.pdf', base64File: 'data:application/pdf;base64,JVBERi0xLjQ=' };
+  /** Picks a PDF as the user does, confirming it with "Yes". */
+  async function choose(h: Harness, page: OffprofilePage): Promise<void> {
+    h.documents.next({ name: 'proof.pdf', mimeType: 'application/pdf', content: 'data:application/pdf;base64,JVBERi0xLjQ=' });
+    await page.filechoose();
+    await h.overlays.tapAlertButton('Yes');
+    h.overlays.alerts.length = 0;
+  }
 
   it.each([
-    ['', PICKED],
-    ['Address proof', null],
-  ])('with the name %j and the document %j says what is missing and sends nothing', async (name, picked) => {
+    ['', true],
+    ['Address proof', false],
+  ])('with the name %j and a chosen document %s says what is missing and sends nothing', async (name, chosen) => {
     const { h, page, view } = await open();
     view['docName'].set(name);
-    view['picked'].set(picked);
+    if (chosen) await choose(h, page);
     await page.adddoc();
     await settle();
     h.http.expectNone(() => true);
@@ -282,7 +289,7 @@ describe('OffprofilePage upload', () => {
   it('uploads the bare base64 under the typed company code, then reloads the lists with it', async () => {
     const { h, page, view } = await open({ session: { application: '0' }, url: ownInfoUrl('3010', '0') });
     view['docName'].set('Address proof');
-    view['picked'].set(PICKED);
+    await choose(h, page);
     await page.adddoc();
     await settle();
     expect(h.overlays.alerts[0]).toMatchObject({ header: 'Upload Document', message: 'Do you want to upload document ?' });
@@ -296,7 +303,7 @@ describe('OffprofilePage upload', () => {
     answer(put, 'Document uploaded.');
     const reload = await expectRequest(h.http, 'GET', ownInfoUrl('301', '0'));
     expect(h.overlays.alerts[1]).toEqual({ header: 'Status', message: 'Document uploaded.', buttons: [] });
-    expect([view['docName'](), view['picked']()]).toEqual(['', null]);
+    expect([view['docName'](), view['pick'].filenameofDoc()]).toEqual(['', undefined]);
     expect(h.overlays.loaders[1].closed).toBe(true);
     answer(reload, info([doc(1)], [doc(3), doc(4, 'Address proof')]));
     await settle();
@@ -306,7 +313,7 @@ describe('OffprofilePage upload', () => {
   it('a refused upload shows the plain message box and keeps the form', async () => {
     const { h, page, view } = await open();
     view['docName'].set('Address proof');
-    view['picked'].set(PICKED);
+    await choose(h, page);
     await page.adddoc();
     await settle();
     await h.overlays.tapAlertButton('Yes');
@@ -320,7 +327,7 @@ describe('OffprofilePage upload', () => {
   it('a failed reload says so twice after a 400 and keeps the lists', async () => {
     const { h, page, view } = await open();
     view['docName'].set('Address proof');
-    view['picked'].set(PICKED);
+    await choose(h, page);
     await page.adddoc();
     await settle();
     await h.overlays.tapAlertButton('Yes');
@@ -347,5 +354,65 @@ describe('OffprofilePage upload', () => {
     page.cancel();
     await h.overlays.tapAlertButton('YES');
     expect(view['docName']()).toBe('');
+  });
+});
+
+describe('OffprofilePage opening a document', () => {
+  const PDF = 'data:application/pdf;base64,JVBE\nRi0xLjQ=';
+
+  it('writes the approved or pending document into "Documents" under a safe name and opens it at once', async () => {
+    const { h, page } = await open({ body: info([doc(1, 'Offer')], [{ ...doc(3, '../../etc/pass:wd'), Document: PDF }]) });
+    await page.opendoc(0);
+    await page.Pendopendoc(0);
+    expect(h.pdfFiles.calls).toEqual([
+      'folder external-storage Documents',
+      'write external-storage Documents/Offer.pdf',
+      'open file:///external-storage/Documents/Offer.pdf',
+      'folder external-storage Documents',
+      'write external-storage Documents/passwd.pdf',
+      'open file:///external-storage/Documents/passwd.pdf',
+    ]);
+    expect(String.fromCharCode(...h.pdfFiles.files.get('file:///external-storage/Documents/passwd.pdf')!)).toBe('%PDF-1.4');
+    expect(h.pdfFiles.opened[0].mimeType).toBe('application/pdf');
+    expect(h.overlays.loaders.slice(1).map((l) => [l.text, l.autoCloseMs, l.closed])).toEqual([
+      ['loading...', 25000, true],
+      ['loading...', 25000, true],
+    ]);
+  });
+
+  it('closes the loader as soon as the folder exists, before the file is written', async () => {
+    const { h, page } = await open();
+    const closedAtWrite: boolean[] = [];
+    const write = h.pdfFiles.writeFile.bind(h.pdfFiles);
+    h.pdfFiles.writeFile = (base, path, bytes) => {
+      closedAtWrite.push(h.overlays.loaders.at(-1)!.closed);
+      return write(base, path, bytes);
+    };
+    await page.opendoc(1);
+    expect(closedAtWrite).toEqual([true]);
+  });
+
+  it.each([[null], ['not base64!']])('writes and opens nothing for the document %j', async (content) => {
+    const { h, page } = await open({ body: info([{ ...doc(1), Document: content }], []) });
+    await page.opendoc(0);
+    expect(h.pdfFiles.calls).toEqual([]);
+    expect(h.overlays.loaders[1].closed).toBe(true);
+  });
+
+  it('in the browser build downloads the file instead', async () => {
+    const { h, page } = await open();
+    h.device.name = 'web';
+    await page.opendoc(0);
+    expect(h.pdfFiles.downloads.map((d) => [d.fileName, d.mimeType])).toEqual([['Doc 1.pdf', 'application/pdf']]);
+  });
+
+  it("shows the chosen document's name beside the pick button, between two blanks", async () => {
+    const { h, page, fixture, element } = await open();
+    page.Adddocument();
+    h.documents.next({ name: 'proof.docx', mimeType: 'application/vnd.openxmlformats-officedocument.wordprocessingml.document' });
+    await page.filechoose();
+    await h.overlays.tapAlertButton('Yes');
+    fixture.detectChanges();
+    expect(element.querySelector('.chosen')?.textContent).toBe(' proof.docx ');
   });
 });

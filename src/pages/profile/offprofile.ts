@@ -18,24 +18,19 @@ import { addIcons } from 'ionicons';
 import { addCircle, briefcase, caretDown, caretUp, document, download, list, newspaper, trash } from 'ionicons/icons';
 import { numberOf, textOf } from '../../app/answer-read';
 import { answerText } from '../../app/answer-text';
-import {
-  BackEndClient,
-  CONNECTION_FAILED,
-  Failure,
-  FailureRule,
-  RequestSpec,
-  STANDARD_400_TEXT,
-  standardForm,
-} from '../../app/backend-client';
+import { BackEndClient, Failure, FailureRule, RequestSpec, STANDARD_400_TEXT, standardForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { MessageBox } from '../../app/platform/message-box';
+import { DocumentPick } from '../../app/document-pick';
+import { PdfSaver } from '../../app/save-pdf';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { slideIn, slideOut } from '../../app/slide-in-out';
 import { TeamMember } from '../team/team-member';
 import { EmployeeDocument, JobProfile, Line, documentsOf, jobProfileOf, officialLines, workStatusLines } from './employee-information';
 import { personalInformationRequest } from './perprofile';
+import { documentBytes, failureTextForm } from './document-bytes';
 
 /** The answer of a removal that worked, blanks included; any other answer changes nothing. */
 export const DOCUMENT_REMOVED = ' Document removed successfully. ';
@@ -130,13 +125,6 @@ const RELOAD_FAILURE: FailureRule = {
   source: 'message',
 };
 
-/** The text form of a failed response, as the plain message box shows it after the upload's refusal. */
-export function failureTextForm(failure: Failure): string {
-  if (failure.status === CONNECTION_FAILED) return 'Http failure response: 0 Unknown Error';
-  if (failure.status === null) return 'Http failure during parsing';
-  return `Http failure response: ${failure.status} ${failure.statusText}`.trim();
-}
-
 /** What the toast of a failed removal says: the JSON text of the answer, or its message, or the usual text. */
 export function removalFailureText(failure: Failure): string {
   if (failure.body !== null) {
@@ -150,12 +138,6 @@ export function removalFailureText(failure: Failure): string {
     }
   }
   return REMOVAL_FAILED;
-}
-
-/** The document a user picked for an upload: its name, and its content as a data address. */
-export interface PickedDocument {
-  filenameofDoc: string;
-  base64File: string;
 }
 
 export type MainSection = 'offinfo' | 'workstatus' | 'jobprofile' | 'documents';
@@ -192,6 +174,7 @@ export class OffprofilePage implements OnInit {
   private readonly overlays = inject(Overlays);
   private readonly messageBox = inject(MessageBox);
   private readonly backSwipe = inject(BackSwipe);
+  private readonly saver = inject(PdfSaver);
 
   protected readonly member = inject(Navigator).param<TeamMember>('empd') ?? undefined;
 
@@ -223,7 +206,8 @@ export class OffprofilePage implements OnInit {
   protected readonly emptyTextHidden = signal(true);
 
   protected readonly docName = signal('');
-  protected readonly picked = signal<PickedDocument | null>(null);
+  /** The document chosen for the upload; its name shows beside the pick button. */
+  protected readonly pick = new DocumentPick();
 
   protected readonly slideIn = slideIn;
   protected readonly slideOut = slideOut;
@@ -277,6 +261,18 @@ export class OffprofilePage implements OnInit {
     this.docName.set(typeof value === 'string' ? value : '');
   }
 
+  filechoose(): Promise<void> {
+    return this.pick.filechoose();
+  }
+
+  opendoc(index: number): Promise<void> {
+    return this.openDocument(this.approved()[index]);
+  }
+
+  Pendopendoc(index: number): Promise<void> {
+    return this.openDocument(this.pending()[index]);
+  }
+
   remove(entry: EmployeeDocument): Promise<void> {
     return this.removeDocument(entry, 'approved');
   }
@@ -289,9 +285,9 @@ export class OffprofilePage implements OnInit {
     if (this.uploading) return;
     this.uploading = true;
     const session = await this.store.readPage();
-    const picked = this.picked();
+    const data = this.pick.base64();
     const name = this.docName();
-    if (name === '' || !picked) {
+    if (name === '' || data === undefined) {
       this.uploading = false;
       void this.overlays.toast('Please type document name and choose file.', 3000);
       return;
@@ -300,14 +296,14 @@ export class OffprofilePage implements OnInit {
       header: 'Upload Document',
       message: 'Do you want to upload document ?',
       buttons: [
-        { text: 'Yes', handler: () => void this.upload(session, name, picked) },
+        { text: 'Yes', handler: () => void this.upload(session, name, data) },
         { text: 'No', role: 'cancel', handler: () => void (this.uploading = false) },
       ],
     });
   }
 
   cancel(): void {
-    if (this.docName() === '' && !this.picked()) return;
+    if (this.docName() === '' && this.pick.filenameofDoc() === undefined) return;
     void this.overlays.alert({
       message: 'Do you want to cancel document ? ',
       buttons: [
@@ -353,11 +349,10 @@ export class OffprofilePage implements OnInit {
 
   private clearForm(): void {
     this.docName.set('');
-    this.picked.set(null);
+    this.pick.clear();
   }
 
-  private async upload(session: PageSession, name: string, picked: PickedDocument): Promise<void> {
-    const data = base64Of(picked.base64File);
+  private async upload(session: PageSession, name: string, data: string): Promise<void> {
     const reply = await this.api.send<unknown>(session.server, {
       ...documentUploadRequest(session, name, data),
       closeLoaderOnAnswer: false,
@@ -380,6 +375,20 @@ export class OffprofilePage implements OnInit {
     if (!again.ok) return;
     this.takeDocuments(again.data);
     this.syncDocumentFlags();
+  }
+
+  /** Writes the document into "Documents" as a PDF named after it and opens it at once. */
+  private async openDocument(entry: EmployeeDocument | undefined): Promise<void> {
+    if (!entry) return;
+    const loader = this.overlays.loader('loading...', 25000);
+    const bytes = documentBytes(entry.Document);
+    if (!bytes) {
+      console.warn('[documents] the document is missing or not base64');
+      loader.close();
+      return;
+    }
+    await this.saver.savePdfToDevice(bytes, 'Documents', `${textOf(entry.Name)}.pdf`, 'open', { folderReady: () => loader.close() });
+    loader.close();
   }
 
   private withCompanyCode(session: PageSession): PageSession {
@@ -421,10 +430,4 @@ export class OffprofilePage implements OnInit {
     this.syncDocumentFlags();
     void this.overlays.alert({ header: ' Document Status', subHeader: DOCUMENT_REMOVED, buttons: ['ok'] });
   }
-}
-
-/** The bare base64 of a data address: everything after its first comma (all of it when there is none). */
-export function base64Of(dataUrl: string): string {
-  const comma = dataUrl.indexOf(',');
-  return comma < 0 ? dataUrl : dataUrl.slice(comma + 1);
 }
