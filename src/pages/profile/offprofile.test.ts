@@ -300,10 +300,18 @@ describe('OffprofilePage upload', () => {
     expect(h.overlays.loaders[1]).toMatchObject({ text: 'loading ...', autoCloseMs: undefined });
     // A second tap meanwhile sends nothing.
     await page.adddoc();
+    // The loader has gone when the answer's alert comes, so the page is not left hidden from screen readers.
+    const loaderAtAlert: boolean[] = [];
+    const alert = h.overlays.alert.bind(h.overlays);
+    h.overlays.alert = (spec) => {
+      loaderAtAlert.push(h.overlays.loaders[1].closed);
+      return alert(spec);
+    };
     answer(put, 'Document uploaded.');
     const reload = await expectRequest(h.http, 'GET', ownInfoUrl('301', '0'));
     expect(h.overlays.alerts[1]).toEqual({ header: 'Status', message: 'Document uploaded.', buttons: [] });
     expect([view['docName'](), view['pick'].filenameofDoc()]).toEqual(['', undefined]);
+    expect(loaderAtAlert).toEqual([true]);
     expect(h.overlays.loaders[1].closed).toBe(true);
     answer(reload, info([doc(1)], [doc(3), doc(4, 'Address proof')]));
     await settle();

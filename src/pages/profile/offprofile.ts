@@ -362,6 +362,9 @@ export class OffprofilePage implements OnInit {
       this.uploading = false;
       return;
     }
+    // The loader goes before the alert comes: an overlay that leaves under another one would leave the
+    // page hidden from screen readers.
+    reply.loader?.close();
     void this.overlays.alert({ header: 'Status', message: answerText(reply.data), buttons: [] });
     this.clearForm();
     const reload = this.api.send<unknown>(session.server, {
@@ -369,7 +372,6 @@ export class OffprofilePage implements OnInit {
       loader: undefined,
       failure: RELOAD_FAILURE,
     });
-    reply.loader?.close();
     this.uploading = false;
     const again = await reload;
     if (!again.ok) return;
