@@ -15,7 +15,7 @@ import { Overlays } from '../../app/overlays';
 import { MessageBox } from '../../app/platform/message-box';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { PdfSaver } from '../../app/save-pdf';
-import { documentBytes, failureTextForm } from './document-bytes';
+import { failureTextForm, openAsPdf } from './document-files';
 
 /** One document item of a requesting employee. */
 export interface PersonalChangeItem {
@@ -114,17 +114,7 @@ export class DocdetailsPage implements OnInit {
   /** Writes the item's document into "Documents" as a PDF named after it and opens it at once. */
   async view(index: number): Promise<void> {
     const item = this.details()[index];
-    if (!item) return;
-    const loader = this.overlays.loader('loading...', 20000);
-    const bytes = documentBytes(item.mDocument);
-    if (!bytes) {
-      // Nothing to write or open; the loader leaves at once rather than at its time-out.
-      console.warn('[documents] the document is missing or not base64');
-      loader.close();
-      return;
-    }
-    await this.saver.savePdfToDevice(bytes, 'Documents', `${textOf(item.mName)}.pdf`, 'open', { folderReady: () => loader.close() });
-    loader.close();
+    if (item) await openAsPdf(this.saver, this.overlays, item.mDocument, item.mName, 20000);
   }
 
   approve(index: number): Promise<void> {

@@ -1,4 +1,5 @@
 import { Component, OnInit, computed, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -30,7 +31,7 @@ import { slideIn, slideOut } from '../../app/slide-in-out';
 import { TeamMember } from '../team/team-member';
 import { EmployeeDocument, JobProfile, Line, documentsOf, jobProfileOf, officialLines, workStatusLines } from './employee-information';
 import { personalInformationRequest } from './perprofile';
-import { documentBytes, failureTextForm } from './document-bytes';
+import { failureTextForm, openAsPdf } from './document-files';
 
 /** The answer of a removal that worked, blanks included; any other answer changes nothing. */
 export const DOCUMENT_REMOVED = ' Document removed successfully. ';
@@ -148,9 +149,10 @@ const EMPTY_JOB = jobProfileOf(undefined);
 @Component({
   selector: 'page-offprofile',
   templateUrl: './offprofile.html',
-  styleUrl: './offprofile.scss',
+  styleUrls: ['./profile-sections.scss', './offprofile.scss'],
   providers: [BackSwipe],
   imports: [
+    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -255,6 +257,12 @@ export class OffprofilePage implements OnInit {
     const opening = !this.addOpen();
     this.addOpen.set(opening);
     if (opening && this.main() === 'documents') this.main.set(null);
+  }
+
+  /** The second line of a row: the pending rows have two blanks after the colon and one at the end. */
+  protected docNameLine(entry: EmployeeDocument, pending: boolean): string {
+    const name = textOf(entry.DocumentFileName);
+    return pending ? `Doc. Name :  ${name} ` : `Doc. Name : ${name}`;
   }
 
   protected typed(value: unknown): void {
@@ -379,18 +387,8 @@ export class OffprofilePage implements OnInit {
     this.syncDocumentFlags();
   }
 
-  /** Writes the document into "Documents" as a PDF named after it and opens it at once. */
   private async openDocument(entry: EmployeeDocument | undefined): Promise<void> {
-    if (!entry) return;
-    const loader = this.overlays.loader('loading...', 25000);
-    const bytes = documentBytes(entry.Document);
-    if (!bytes) {
-      console.warn('[documents] the document is missing or not base64');
-      loader.close();
-      return;
-    }
-    await this.saver.savePdfToDevice(bytes, 'Documents', `${textOf(entry.Name)}.pdf`, 'open', { folderReady: () => loader.close() });
-    loader.close();
+    if (entry) await openAsPdf(this.saver, this.overlays, entry.Document, entry.Name, 25000);
   }
 
   private withCompanyCode(session: PageSession): PageSession {

@@ -77,7 +77,7 @@ const SECTIONS: ReadonlyArray<{ id: PersonalSection; text: string; icon: string 
 @Component({
   selector: 'page-perprofile',
   templateUrl: './perprofile.html',
-  styleUrl: './perprofile.scss',
+  styleUrl: './profile-sections.scss',
   providers: [BackSwipe],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonIcon],
 })
@@ -104,6 +104,11 @@ export class PerprofilePage implements OnInit {
   protected readonly family = signal<Line[][]>([]);
   protected readonly languages = signal<LanguageBlock[]>([]);
   protected readonly health = signal<Line[]>(healthLines(undefined));
+  /** The two sections of label-and-value tables, one per contact or family member. */
+  protected readonly blocks = computed<Partial<Record<PersonalSection, Line[][]>>>(() => ({
+    emergency: this.emergency(),
+    family: this.family(),
+  }));
 
   protected readonly slideIn = slideIn;
   protected readonly slideOut = slideOut;

@@ -42,7 +42,7 @@ export function profileStack(member: TeamMember | undefined): { personal: string
       <button class="tile" (click)="offprofile()"><ion-icon name="information-circle"></ion-icon><span>Official Information</span></button>
     </ion-content>
   `,
-  styleUrl: './profile.scss',
+  styleUrl: '../../app/hub-tiles.scss',
   providers: [BackSwipe],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonBackButton, IonContent, IonIcon],
 })

@@ -1,5 +1,5 @@
 import { CONNECTION_FAILED } from '../../app/backend-client';
-import { documentBytes, failureTextForm } from './document-bytes';
+import { documentBytes, failureTextForm } from './document-files';
 
 const text = (bytes: Uint8Array | undefined) => (bytes ? String.fromCharCode(...bytes) : undefined);
 

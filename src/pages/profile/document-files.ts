@@ -1,4 +1,7 @@
+import { textOf } from '../../app/answer-read';
 import { CONNECTION_FAILED, Failure } from '../../app/backend-client';
+import { Overlays } from '../../app/overlays';
+import { PdfSaver } from '../../app/save-pdf';
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -27,4 +30,22 @@ export function failureTextForm(failure: Failure): string {
   if (failure.status === CONNECTION_FAILED) return 'Http failure response: 0 Unknown Error';
   if (failure.status === null) return 'Http failure during parsing';
   return `Http failure response: ${failure.status} ${failure.statusText}`.trim();
+}
+
+/**
+ * Writes a document from the back end into the phone's "Documents" folder as a PDF named after it and
+ * opens it at once, whatever kind of file was uploaded. The loader closes as soon as the folder exists;
+ * a document that is missing or not base64 is neither written nor opened, and nothing is said.
+ */
+export async function openAsPdf(saver: PdfSaver, overlays: Overlays, document: unknown, name: unknown, loaderMs: number): Promise<void> {
+  const loader = overlays.loader('loading...', loaderMs);
+  const bytes = documentBytes(document);
+  if (!bytes) {
+    console.warn('[documents] the document is missing or not base64');
+    loader.close();
+    return;
+  }
+  await saver.savePdfToDevice(bytes, 'Documents', `${textOf(name)}.pdf`, 'open', { folderReady: () => loader.close() });
+  // A failed save has been logged; the loader goes rather than wait for its time-out.
+  loader.close();
 }
