@@ -253,6 +253,12 @@ describe('the official sections', () => {
     });
   });
 
+  // In every zone (the unit tests run in several): the period counts from the join date shown, never the day before.
+  it.each([['2015-03-10'], ['2015-03-10T00:00:00'], ['2015-03-10T23:30:00']])('counts the hire date %s from 10 March', (hired) => {
+    const lines = workStatusLines({ MasterInfo: { Table: [{ HireDate: hired }] } }, DEC_19);
+    expect(lines.map((l) => l.value).slice(0, 2)).toEqual(['10/3/2015', '11 year,9 months,9 days (approx)']);
+  });
+
   it.each([[null], ['not a date'], [undefined]])('shows neither join date nor service period for the hire date %j', (hired) => {
     const lines = workStatusLines({ MasterInfo: { Table: [{ HireDate: hired }] }, WorkStatusInWords: 'Active' }, DEC_19);
     expect(lines.map((l) => l.value)).toEqual(['', '', 'Active']);

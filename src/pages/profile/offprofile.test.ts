@@ -99,6 +99,19 @@ describe('OffprofilePage loading', () => {
     ]);
   });
 
+  it("writes none of a member's or the approver's personal data to the log when a request fails", async () => {
+    const h = setUpHarness([BackSwipe]);
+    signIn(h);
+    h.navigator.params = { empd: FARHAN };
+    const fixture = TestBed.createComponent(OffprofilePage);
+    fixture.detectChanges();
+    fail(await expectRequest(h.http, 'GET', memberInfoUrl()), 500, { Message: 'Server down' });
+    await settle();
+    const logged = JSON.stringify([vi.mocked(console.warn).mock.calls, vi.mocked(console.warn).mock.calls.length]);
+    expect(vi.mocked(console.warn)).toHaveBeenCalled();
+    for (const personal of ['30113', 'KAF113', '30104', '301047', 'lakshmi.iyer']) expect(logged).not.toContain(personal);
+  });
+
   it('a failed information request sends no job profile, and the sections stay empty', async () => {
     const h = setUpHarness([BackSwipe]);
     signIn(h, { ccode: '229' });
@@ -188,6 +201,22 @@ describe('OffprofilePage removal', () => {
     await settle();
     expect(names(view['approved']())).toEqual(['Doc 1']);
     expect(h.overlays.alerts[1]).toEqual({ header: ' Document Status', subHeader: DOCUMENT_REMOVED, buttons: ['ok'] });
+  });
+
+  it('takes out the row of each removed document when two removals answer out of order', async () => {
+    const { h, page, view } = await open({ body: info([doc(1), doc(2), doc(5)], []) });
+    for (const row of view['approved']().slice(0, 2)) {
+      void page.remove(row);
+      await settle();
+      await h.overlays.tapAlertButton('Yes');
+    }
+    await settle();
+    const [first, second] = [h.http.expectOne(removalUrl(1)), h.http.expectOne(removalUrl(2))];
+    answer(second, DOCUMENT_REMOVED);
+    await settle();
+    answer(first, DOCUMENT_REMOVED);
+    await settle();
+    expect(names(view['approved']())).toEqual(['Doc 5']);
   });
 
   it('removes the last pending document without a loader and hides the pending heading', async () => {
