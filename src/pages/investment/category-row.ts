@@ -27,10 +27,10 @@ export const NAME_GAP = ' \u00a0';
       </div>
       @for (name of names(); track $index) {
         <p class="doc" [hidden]="hidden()">
-          {{ name + gap
-          }}<ion-badge role="button" tabindex="0" [attr.aria-label]="'Remove ' + name" (click)="removed.emit($index)"
-            ><ion-icon name="close"></ion-icon
-          ></ion-badge>
+          <span class="doc-name">{{ name + gap }}</span>
+          <ion-badge role="button" tabindex="0" [attr.aria-label]="'Remove ' + name" (click)="removed.emit($index)">
+            <ion-icon name="close"></ion-icon>
+          </ion-badge>
         </p>
       }
     </td>
