@@ -53,7 +53,7 @@ async function openSection(invest: Locator, header: string): Promise<void> {
 }
 
 async function typeAmount(row: Locator, amount: string): Promise<void> {
-  await row.locator('ion-input input').fill(amount);
+  await row.locator('ion-input input:not(.cloned-input)').fill(amount);
 }
 
 async function attach(row: Locator, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
@@ -206,6 +206,7 @@ test.describe('investment declarations', () => {
     await attach(donations, first);
     await attach(donations, second);
     expect(await names(donations)).toEqual(['receipt.pdf \u00a0', 'receipt.pdf \u00a0', 'receipt.pdf \u00a0']);
+    await page.screenshot({ path: test.info().outputPath('documents.png') });
     await donations.getByRole('button', { name: 'Remove receipt.pdf' }).nth(1).click();
     await expect(donations.locator('.doc')).toHaveCount(2);
     await donations.getByRole('button', { name: 'Remove receipt.pdf' }).nth(0).click();
@@ -246,7 +247,7 @@ test.describe('investment declarations', () => {
     const submit = invest.getByRole('button', { name: 'Submit' });
     await submit.click();
     await expect(toast(page, 'The declaration could not be saved.')).toBeVisible();
-    await expect(interest.locator('ion-input input')).toHaveValue('180000');
+    await expect(interest.locator('ion-input input:not(.cloned-input)')).toHaveValue('180000');
     expect(await names(interest)).toEqual(['loan-statement.pdf \u00a0']);
 
     await submit.click();
