@@ -2,20 +2,7 @@ import { Locator, Page } from '@playwright/test';
 import { test, expect, visible, signIn, openFromMenu, toast } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 
-const MONTH_NAMES = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
+const monthName = (month: number) => new Date(2000, month, 1).toLocaleString('en-GB', { month: 'long' });
 const now = new Date();
 const startYear = now.getMonth() >= 3 ? now.getFullYear() : now.getFullYear() - 1;
 const yearLabel = (start: number) => `01-Apr-${start} to 31-Mar-${start + 1}`;
@@ -87,7 +74,7 @@ test.describe('investment declarations', () => {
     await signIn(page, '301', 'farhan.shaikh');
     const invest = await openInvestment(page);
     const current = now.getMonth();
-    const note = `Note:  Investments can be summitted or updated in the following months only:${MONTH_NAMES[current]},${MONTH_NAMES[(current + 1) % 12]}`;
+    const note = `Note:  Investments can be summitted or updated in the following months only:${monthName(current)},${monthName((current + 1) % 12)}`;
     expect(await invest.locator('.note').textContent()).toBe(note);
     await expect(box(invest)).toHaveText(/^\s*Declare Investment\s*$/);
     await expect(invest.getByRole('button', { name: 'Submit' })).toBeVisible();

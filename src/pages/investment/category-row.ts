@@ -2,10 +2,10 @@ import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import { InvestmentCategory } from './declaration';
+import { AmountInput } from './amount-input';
 
 /** A document's name as its entry shows it: a blank and a no-break space keep it off the close badge. */
 export const NAME_GAP = ' \u00a0';
@@ -37,21 +37,14 @@ export const NAME_GAP = ' \u00a0';
     @if (withAmount()) {
       <td class="note">{{ category().note }}</td>
       <td class="amount">
-        <ion-input
-          type="number"
-          placeholder="Enter Amt"
-          [attr.aria-label]="category().label"
-          [hidden]="hidden()"
-          [value]="amount()"
-          (ionInput)="amountChange.emit($event.detail.value ?? '')"
-        ></ion-input>
+        <invest-amount [label]="category().label" [hidden]="hidden()" [value]="amount()" (changed)="amountChange.emit($event)" />
       </td>
     } @else {
       <td></td>
     }
   `,
   styleUrl: './category-row.scss',
-  imports: [IonButton, IonBadge, IonIcon, IonInput],
+  imports: [IonButton, IonBadge, IonIcon, AmountInput],
 })
 export class CategoryRow {
   readonly category = input.required<InvestmentCategory>();

@@ -11,6 +11,20 @@ export function takeFile(event: Event): File | undefined {
   return file && file.name !== '' ? file : undefined;
 }
 
+/**
+ * The content of the file a pick delivered, read by `read`; undefined when the pick held no file or
+ * the file could not be read, which adds nothing and says nothing.
+ */
+export async function readPick<T>(event: Event, read: (file: File) => Promise<T>): Promise<{ file: File; content: T } | undefined> {
+  const file = takeFile(event);
+  if (!file) return undefined;
+  try {
+    return { file, content: await read(file) };
+  } catch {
+    return undefined;
+  }
+}
+
 /** A file read whole, as the back end takes a declaration's document: its content in base64 with its size, name and type. */
 export async function readAsDocument(file: File): Promise<InvestmentDocument> {
   const address = await read(file, (reader) => reader.readAsDataURL(file));

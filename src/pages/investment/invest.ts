@@ -12,7 +12,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonInput } from '@ionic/angular/ion-input';
 import { addIcons } from 'ionicons';
 import { caretDown, caretUp, list } from 'ionicons/icons';
 import { BackEndClient, failureMessage } from '../../app/backend-client';
@@ -27,7 +26,6 @@ import {
   CategoryKey,
   DeclarationDraft,
   DeclaredItem,
-  HOUSE_RENT,
   HOUSE_RENT_MONTHS,
   InvestmentDocument,
   Mode,
@@ -48,8 +46,9 @@ import {
   readYearLabel,
 } from './declaration';
 import { CategoryRow } from './category-row';
+import { AmountInput } from './amount-input';
 import { SectionHeader } from './section-header';
-import { readAsDocument, takeFile } from './document-file';
+import { readAsDocument, readPick } from './document-file';
 
 /** Shown when a failed declaration's error body explains nothing. */
 export const DECLARATION_FAILED = 'Unable to send the declaration at the moment. Please try again.';
@@ -70,7 +69,7 @@ const MODES: Readonly<Record<Mode, { input: boolean; values: boolean; disableb: 
 @Component({
   selector: 'page-invest',
   templateUrl: './invest.html',
-  styleUrl: './invest.scss',
+  styleUrls: ['./form-table.scss', './invest.scss'],
   imports: [
     IonHeader,
     IonToolbar,
@@ -85,8 +84,8 @@ const MODES: Readonly<Record<Mode, { input: boolean; values: boolean; disableb: 
     IonList,
     IonSelect,
     IonSelectOption,
-    IonInput,
     CategoryRow,
+    AmountInput,
     SectionHeader,
   ],
 })
@@ -97,7 +96,6 @@ export class InvestPage implements OnInit {
 
   protected readonly sections = SECTIONS;
   protected readonly categoriesOf = categoriesOf;
-  protected readonly houseRent = HOUSE_RENT;
   protected readonly months = HOUSE_RENT_MONTHS;
   protected readonly slideIn = slideIn;
   protected readonly slideOut = slideOut;
@@ -173,17 +171,11 @@ export class InvestPage implements OnInit {
 
   /** A file picked for a category joins its documents once it has been read; one that cannot be read adds nothing. */
   async pick(category: CategoryKey, event: Event): Promise<void> {
-    const file = takeFile(event);
-    if (!file) return;
-    let document: InvestmentDocument;
-    try {
-      document = await readAsDocument(file);
-    } catch {
-      return;
-    }
+    const picked = await readPick(event, readAsDocument);
+    if (!picked) return;
     this.draft.update((draft) => ({
       ...draft,
-      documents: { ...draft.documents, [category]: [...(draft.documents[category] ?? []), document] },
+      documents: { ...draft.documents, [category]: [...(draft.documents[category] ?? []), picked.content] },
     }));
   }
 

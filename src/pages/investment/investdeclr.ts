@@ -9,7 +9,7 @@ import { Device } from '../../app/platform/device';
 import { ALL_CLOSED, AmountField, OpenSections, SECTIONS, SectionId, categoriesOf } from './declaration';
 import { CategoryRow } from './category-row';
 import { SectionHeader } from './section-header';
-import { readAsBytes, takeFile } from './document-file';
+import { readAsBytes, readPick } from './document-file';
 
 /** A document of the older form: its name and its bare content. */
 export interface PickedFile {
@@ -24,7 +24,7 @@ export interface PickedFile {
 @Component({
   selector: 'page-investdeclr',
   templateUrl: './investdeclr.html',
-  styleUrl: './investdeclr.scss',
+  styleUrl: './form-table.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, CategoryRow, SectionHeader],
 })
 export class InvestdeclrPage {
@@ -41,15 +41,10 @@ export class InvestdeclrPage {
   }
 
   async pick(category: AmountField, event: Event): Promise<void> {
-    const file = takeFile(event);
-    if (!file) return;
-    let bytes: ArrayBuffer;
-    try {
-      bytes = await readAsBytes(file);
-    } catch {
-      return;
-    }
-    this.files.update((files) => ({ ...files, [category]: [...(files[category] ?? []), { name: file.name, bytes }] }));
+    const picked = await readPick(event, readAsBytes);
+    if (!picked) return;
+    const entry = { name: picked.file.name, bytes: picked.content };
+    this.files.update((files) => ({ ...files, [category]: [...(files[category] ?? []), entry] }));
   }
 
   remove(category: AmountField, index: number): void {
