@@ -65,7 +65,7 @@ async function chooseYear(page: Page, invest: Locator, label: string): Promise<v
 async function declared(invest: Locator): Promise<string[][]> {
   const entries = invest.locator('.declared ion-label');
   return entries.evaluateAll((labels) =>
-    labels.map((l) => [(l.firstChild?.textContent ?? '').trim(), l.querySelector('.declared-amount')?.textContent ?? '']),
+    labels.map((l) => [l.querySelector('.declared-name')?.textContent ?? '', l.querySelector('.declared-amount')?.textContent ?? '']),
   );
 }
 

@@ -463,7 +463,7 @@ describe('InvestPage on screen', () => {
     page.declrinvst();
     await shown();
     const entries = [...root.querySelectorAll('.declared ion-label')].map((l) => [
-      l.firstChild?.textContent?.trim(),
+      l.querySelector('.declared-name')?.textContent,
       l.querySelector('.declared-amount')?.textContent,
     ]);
     expect(entries).toEqual([
@@ -471,7 +471,20 @@ describe('InvestPage on screen', () => {
       ['House Rent', '0.3'],
       ['June', '0.3'],
     ]);
+    expect([...root.querySelectorAll('.declared b')].map((b) => b.textContent)).toEqual(['Life Insurance', 'House Rent']);
     expect(root.querySelector('.submit')?.hasAttribute('hidden')).toBe(true);
     expect(root.querySelectorAll('invest-section-header:not([hidden])')).toHaveLength(0);
+  });
+
+  it('shows a list of thousands of declared items by its first rows', async () => {
+    const { h, page, root, shown } = await render();
+    void page.getyear(LAST_YEAR);
+    const items = Array.from({ length: 3000 }, (_, i) => ({ mName: `Item ${i}`, mDeclaredAmount: i, mEmpInvestmentHRAItems: null }));
+    answer(await expectRequest(h.http, 'GET', AGAIN('20254')), yearAnswer(items));
+    await shown();
+    page.declrinvst();
+    await shown();
+    expect(root.querySelectorAll('.declared ion-item')).toHaveLength(50);
+    expect(root.querySelector('.declared ion-infinite-scroll')).not.toBeNull();
   });
 });

@@ -20,6 +20,7 @@ import { PageSession, SessionStore } from '../../app/session-store';
 import { answerText } from '../../app/answer-text';
 import { LatestAnswer } from '../../app/latest-answer';
 import { slideIn, slideOut } from '../../app/slide-in-out';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 import {
   ALL_CLOSED,
   AmountField,
@@ -86,6 +87,7 @@ const MODES: Readonly<Record<Mode, { input: boolean; values: boolean; disableb: 
     IonSelectOption,
     CategoryRow,
     AmountInput,
+    MoreRows,
     SectionHeader,
   ],
 })
@@ -117,6 +119,13 @@ export class InvestPage implements OnInit {
   /** Everything typed and picked, one entry per category and per month. */
   protected readonly draft = signal<DeclarationDraft>({ amounts: {}, documents: {} });
   protected readonly boxText = computed(() => ` ${this.iname()} Investment`);
+  /** The declared list as shown: the items, then the house-rent months, its first rows at once and more on scrolling. */
+  protected readonly declaredRows = new ShownRows(
+    computed(() => [
+      ...this.viewarray().map((item) => ({ ...item, month: false })),
+      ...this.subviewarray().map((item) => ({ ...item, month: true })),
+    ]),
+  );
   protected readonly arrowIcon = computed(() => (this.iconm() === 'arrow-dropup' ? 'caret-up' : 'caret-down'));
 
   /** The year chosen from today's date, and its window. */
