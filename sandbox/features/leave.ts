@@ -49,8 +49,8 @@ export const leave: Feature = (app, company) => {
     });
   });
 
-  // GET ApplyLeave?TovrinEmployeeId&ZelKoraEmployeeID&Login&LeaveID&Clientcode&Application
-  app.get('/ApplyLeave', async (request, reply) => {
+  const applyLeave = '/webAPI/api/ApplyLeave?TovrinEmployeeId&ZelKoraEmployeeID&Login&LeaveID&Clientcode&Application';
+  app.get('/ApplyLeave', { config: { sent: applyLeave } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const leaveId = Number(company.query(request).get('LeaveID'));
@@ -61,8 +61,9 @@ export const leave: Feature = (app, company) => {
     return company.json(reply, { LeaveID: type.LeaveID, LeaveName: type.LeaveName, IsHalfday: [...type.options] });
   });
 
-  // GET submitLeave?TovrinEmployeeId&ZelkoraEmployeeId&LeaveId&StartDate&EndDate&Ishalfday&cboFrequency&txtReason&Login&Clientcode&Application
-  app.get('/submitLeave', async (request, reply) => {
+  const submitLeave =
+    '/webAPI/api/submitLeave?TovrinEmployeeId&ZelkoraEmployeeId&LeaveId&StartDate&EndDate&Ishalfday&cboFrequency&txtReason&Login&Clientcode&Application';
+  app.get('/submitLeave', { config: { sent: submitLeave } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const q = company.query(request);
@@ -103,9 +104,9 @@ export const leave: Feature = (app, company) => {
     return company.text(reply, LEAVE_SUBMITTED);
   });
 
-  // GET LeaveStatus?TovrinEmployeeId&ZelkoraEmployeeId&Login&Month&Clientcode&Application
   // Month is the first day of a month; this company's back end answers its whole year for 229.
-  app.get('/LeaveStatus', async (request, reply) => {
+  const leaveStatus = '/webAPI/api/LeaveStatus?TovrinEmployeeId&ZelkoraEmployeeId&Login&Month&Clientcode&Application';
+  app.get('/LeaveStatus', { config: { sent: leaveStatus } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const first = parseLabel(company.query(request).get('Month'));
@@ -123,8 +124,8 @@ export const leave: Feature = (app, company) => {
     return company.json(reply, { mAWFRequestItems: items });
   });
 
-  // GET DeleteLeave?TovrinEmployeeId&ZelkoraEmployeeId&Login&AWFRequestId&Clientcode&Application
-  app.get('/DeleteLeave', async (request, reply) => {
+  const deleteLeave = '/webAPI/api/DeleteLeave?TovrinEmployeeId&ZelkoraEmployeeId&Login&AWFRequestId&Clientcode&Application';
+  app.get('/DeleteLeave', { config: { sent: deleteLeave } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const id = Number(company.query(request).get('AWFRequestId'));
@@ -135,9 +136,9 @@ export const leave: Feature = (app, company) => {
     return company.text(reply, LEAVE_DELETED);
   });
 
-  // GET DetailsOfLeaveApprovers?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application&AWFRequestId
   // The trail is for the applicant and the request's approvers only.
-  app.get('/DetailsOfLeaveApprovers', async (request, reply) => {
+  const trail = '/webAPI/api/DetailsOfLeaveApprovers?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application&AWFRequestId';
+  app.get('/DetailsOfLeaveApprovers', { config: { sent: trail } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const id = Number(company.query(request).get('AWFRequestId'));
