@@ -22,6 +22,7 @@ import { recordsOf } from '../../app/records';
 import { AWFRequestItem } from './leave-records';
 import { answerText } from '../../app/answer-text';
 import { LatestAnswer } from '../../app/latest-answer';
+import { clientCodeHas } from '../../app/company-variants';
 
 /** One request of a decision on several at once, members in the order the back end reads them. */
 export interface LeaveDecision {
@@ -123,7 +124,7 @@ export class LeaveapplistPage implements OnInit {
   ngOnInit(): void {
     void this.store.readPage().then((session) => {
       this.session = session;
-      this.trail.set(session.clientCode === '229');
+      this.trail.set(clientCodeHas('approverListTrail', session.clientCode));
       void this.leaveapplist();
     });
   }

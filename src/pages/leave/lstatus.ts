@@ -26,9 +26,11 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { LdetailsPage, approversDetailRequest } from './ldetails';
 import { recordsOf } from '../../app/records';
+import { textOf } from '../../app/answer-read';
 import { AWFRequestItem, statusColour } from './leave-records';
 import { pickerBounds, pickerDay, today } from './picker-values';
 import { LatestAnswer } from '../../app/latest-answer';
+import { clientCodeHas } from '../../app/company-variants';
 
 /** The answer that a removal of a pending request gets when it worked; any other answer changes nothing. */
 export const LEAVE_DELETED = 'Leave application deleted successfully.';
@@ -53,6 +55,12 @@ export function deleteLeaveRequest(session: PageSession, requestId: string | num
     loader: LOADER,
     failure: standardForm({ source: 'failureText' }),
   };
+}
+
+/** An entry's period line: the two date labels, and the blank after the end date that the list shows. */
+export function periodLine(entry: AWFRequestItem): string {
+  const application = entry.mLeaveApplicationItem;
+  return `Period : From ${textOf(application?.mStartDate?.mDate)} To ${textOf(application?.mEndDate?.mDate)} `;
 }
 
 /** Rewrites a status answer for display: the dates as labels, then the status numbers as labels. */
@@ -111,6 +119,7 @@ export class LstatusPage implements OnInit {
   /** On for the client whose list is asked for by year. */
   protected readonly yearPicker = signal(false);
   protected readonly colour = statusColour;
+  protected readonly period = periodLine;
   /** The pickers show once the session has told which of them this client gets. */
   protected readonly ready = signal(false);
 
@@ -150,7 +159,7 @@ export class LstatusPage implements OnInit {
   getNumberOfDays(): void {
     const fields = pickerFields(this.picked());
     if (!this.session || !fields) return;
-    this.yearPicker.set(this.session.clientCode === '229');
+    this.yearPicker.set(clientCodeHas('leaveStatusByYear', this.session.clientCode));
     void this.ask(monthStart(fields.year, fields.month));
   }
 
@@ -178,7 +187,7 @@ export class LstatusPage implements OnInit {
 
   private async start(): Promise<void> {
     this.session = await this.store.readPage();
-    this.yearPicker.set(this.session.clientCode === '229');
+    this.yearPicker.set(clientCodeHas('leaveStatusByYear', this.session.clientCode));
     this.ready.set(true);
     const now = today();
     await this.ask(monthStart(now.year, now.month));

@@ -80,6 +80,7 @@ describe('MyteamlistPage', () => {
 
   it.each([
     ['the company code 289', { ccode: '289' }, url(false, '289'), true],
+    ['the company code 0289, the same number', { ccode: '0289' }, url(false, '0289'), true],
     ['the division id 289 under application 0', { application: '0', divid: '289' }, url(false, '289', '0'), true],
     ['the company code 289 with another division under application 0', { ccode: '289', application: '0' }, url(false, '3010', '0'), false],
   ])('hides the toggle and the profiles for %s: %s', async (_case, overrides, firstUrl, hidden) => {
@@ -134,16 +135,23 @@ describe('MyteamlistPage', () => {
     expect([h.overlays.loaders[0].closed, view['members']()]).toEqual([true, '']);
   });
 
-  it('a failed toggle reports by the standard form; the list stays empty and the label keeps its new text', async () => {
+  it('a failed toggle, "Show All" or "Cancel", reports by the standard form; the list stays empty and the label keeps its new text', async () => {
     const { h, page, view } = await open();
     const all = page.fullteam();
     fail(await expectRequest(h.http, 'GET', url(true)), 400, { Message: 'x' });
     await all;
     const back = page.fullteam();
-    dropConnection(await expectRequest(h.http, 'GET', url(false)));
+    fail(await expectRequest(h.http, 'GET', url(false)), 500, { Message: 'Team list unavailable' });
     await back;
-    expect(h.overlays.toasts).toEqual([{ text: STANDARD_400_TEXT, durationMs: 4000 }]);
+    expect(h.overlays.toasts).toEqual([
+      { text: STANDARD_400_TEXT, durationMs: 4000 },
+      { text: 'Team list unavailable', durationMs: 4000, position: 'bottom' },
+    ]);
     expect([view['teamlist'](), view['members']()]).toEqual([[], 'Show All']);
+    const again = page.fullteam();
+    dropConnection(await expectRequest(h.http, 'GET', url(true)));
+    await again;
+    expect(h.overlays.toasts).toHaveLength(2);
   });
 
   it.each([

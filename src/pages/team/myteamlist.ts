@@ -18,10 +18,12 @@ import { recordsOf } from '../../app/records';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { TeamMember } from './team-member';
 import { LatestAnswer } from '../../app/latest-answer';
+import { clientCodeHas } from '../../app/company-variants';
 
 const TEAM = '/tabs/teamadmin/';
 
-export function myTeamRequest(session: PageSession, all: boolean): RequestSpec {
+/** `toggled`: asked for by the toggle, either way, rather than by the first load. */
+export function myTeamRequest(session: PageSession, all: boolean, toggled = all): RequestSpec {
   return {
     verb: 'GET',
     path: 'MyTeam',
@@ -34,8 +36,8 @@ export function myTeamRequest(session: PageSession, all: boolean): RequestSpec {
       ...(all ? ([['ShowAllTeamMembers', 'True']] as const) : []),
     ],
     loader: { text: 'loading ...', autoCloseMs: 25000 },
-    // The first load reports by the page itself; the toggle's loads by the standard form.
-    failure: all ? standardForm() : null,
+    // The first load reports by the page itself; the toggle's loads, "Cancel" too, by the standard form.
+    failure: toggled ? standardForm() : null,
   };
 }
 
@@ -81,7 +83,7 @@ export class MyteamlistPage implements OnInit {
   ngOnInit(): void {
     void this.store.readPage().then(async (session) => {
       this.session = session;
-      this.HidProfile.set(session.clientCode === '289');
+      this.HidProfile.set(clientCodeHas('teamWithoutProfiles', session.clientCode));
       const current = this.latest.ask();
       const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, false));
       if (!current()) return;
@@ -106,7 +108,7 @@ export class MyteamlistPage implements OnInit {
     this.membool = !this.membool;
     this.members.set(this.membool ? 'Cancel' : 'Show All');
     const current = this.latest.ask();
-    const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, this.membool));
+    const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, this.membool, true));
     if (!current() || !reply.ok) return;
     this.show(reply.data);
   }
