@@ -1,4 +1,3 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle, Harness } from '../../testing/test-bed';
 import { TimePage } from './time';
 import { TsheetviewPage } from './tsheetview';
@@ -57,7 +56,7 @@ type View = {
 const view = (page: TsheetviewPage) => page as unknown as View;
 
 async function open(session: Record<string, unknown> = SESSION, member?: TeamMember): Promise<Harness & { page: TsheetviewPage }> {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   h.store.seed(session);
   if (member) h.navigator.params = { empd: member };
   const page = createPage(TsheetviewPage);

@@ -37,13 +37,12 @@ const two = (n: number) => String(n).padStart(2, '0');
   selector: 'page-tsheetview',
   templateUrl: './tsheetview.html',
   styleUrl: './tsheetview.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard, IonIcon, PickerField],
 })
 export class TsheetviewPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
-  private readonly backSwipe = inject(BackSwipe);
 
   /** The team member shown; none in the employee's own view. */
   protected readonly member = inject(Navigator).param<TeamMember>('empd');
@@ -73,14 +72,6 @@ export class TsheetviewPage implements OnInit {
       if (hired) this.min.set(hired.getFullYear());
       void this.load(this.now.getFullYear(), this.now.getMonth(), true);
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   /** A month picked in the header. */

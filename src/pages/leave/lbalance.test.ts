@@ -1,4 +1,3 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { API, exposed, signIn } from './fake-leave';
 import { LeaveBalanceRow } from './leave-balance';
@@ -32,7 +31,7 @@ interface BalanceView {
 }
 
 async function open(answerBody: unknown) {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   signIn(h);
   const page = createPage(LbalancePage);
   page.ngOnInit();
@@ -120,7 +119,7 @@ describe('LbalancePage', () => {
   });
 
   it('shows the fixed text for status 400 and keeps nothing on screen', async () => {
-    const h = setUpHarness([BackSwipe]);
+    const h = setUpHarness();
     signIn(h);
     const page = createPage(LbalancePage);
     page.ngOnInit();
@@ -131,7 +130,7 @@ describe('LbalancePage', () => {
   });
 
   it('sends the division id as client code under application 0', async () => {
-    const h = setUpHarness([BackSwipe]);
+    const h = setUpHarness();
     signIn(h, { application: '0' });
     createPage(LbalancePage).ngOnInit();
     await expectRequest(h.http, 'GET', DETAIL.replace('Clientcode=301&Application=1', 'Clientcode=3010&Application=0'));

@@ -41,14 +41,13 @@ export function leaveDetailRequest(session: PageSession): RequestSpec {
   selector: 'page-lbalance',
   templateUrl: './lbalance.html',
   styleUrl: './lbalance.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard, IonCardContent, IonButton],
 })
 export class LbalancePage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly balances = signal<LeaveBalanceRow[]>([]);
   protected readonly NORptMgr = signal(true);
@@ -59,14 +58,6 @@ export class LbalancePage implements OnInit {
 
   ngOnInit(): void {
     void this.load();
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   /** Opens the application form for the row; the balances load again however the form closes. */

@@ -1,4 +1,3 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
 import { TestRequest } from '@angular/common/http/testing';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
@@ -40,7 +39,7 @@ const item = (id: number | string, flag: unknown, name = 'Farhan Shaikh') => ({
 const THREE = [item(30101, 0), item('30102', 0, 'Deepa Rao'), item(30103, 1, 'Arjun Das')];
 
 async function open(first: unknown = THREE, session: Record<string, unknown> = APPROVER, url = listUrl()) {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   h.store.seed(session);
   const page = createPage(LeaveapplistPage);
   page.ngOnInit();
@@ -307,18 +306,6 @@ describe('LeaveapplistPage', () => {
     ]);
     // Closing the trail reloads nothing.
     await settle();
-    h.http.verify();
-  });
-
-  it('turns the back swipe on when shown and off when left', async () => {
-    const { page, h } = await open();
-    const swipe = (page as unknown as { backSwipe: BackSwipe }).backSwipe;
-    const calls: string[] = [];
-    vi.spyOn(swipe, 'on').mockImplementation(() => void calls.push('on'));
-    vi.spyOn(swipe, 'off').mockImplementation(() => void calls.push('off'));
-    page.ionViewDidEnter();
-    page.ionViewWillLeave();
-    expect(calls).toEqual(['on', 'off']);
     h.http.verify();
   });
 });

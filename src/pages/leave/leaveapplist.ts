@@ -96,14 +96,13 @@ const APPLICANT_COLOURS: Readonly<Record<string, string>> = {
   selector: 'page-leaveapplist',
   templateUrl: './leaveapplist.html',
   styleUrl: './leaveapplist.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonIcon, IonCheckbox, IonInput],
 })
 export class LeaveapplistPage implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly list = signal<AWFRequestItem[]>([]);
   protected readonly selectMode = signal(false);
@@ -127,14 +126,6 @@ export class LeaveapplistPage implements OnInit {
       this.trail.set(clientCodeHas('approverListTrail', session.clientCode));
       void this.leaveapplist();
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   select(): void {

@@ -1,4 +1,3 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { API, exposed, signIn } from './fake-leave';
 import { LdetailsPage } from './ldetails';
@@ -35,7 +34,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(first: unknown = { mAWFRequestItems: [item(7, 0), item(8, 1)] }, overrides: { ccode?: string } = {}) {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   signIn(h, overrides);
   const page = createPage(LstatusPage);
   page.ngOnInit();
@@ -105,7 +104,7 @@ describe('LstatusPage', () => {
     ['301', '0', '229', true, '229'],
     ['229', '0', '3010', false, '3010'],
   ])('company %s, application %s, division %s: year picker %s', async (ccode, application, divid, year, client) => {
-    const h = setUpHarness([BackSwipe]);
+    const h = setUpHarness();
     signIn(h, { ccode, application, divid });
     const page = createPage(LstatusPage);
     page.ngOnInit();

@@ -83,7 +83,7 @@ export function statusListOf(answer: unknown): AWFRequestItem[] {
   selector: 'page-lstatus',
   templateUrl: './lstatus.html',
   styleUrl: './lstatus.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [
     IonHeader,
     IonToolbar,
@@ -109,7 +109,6 @@ export class LstatusPage implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly pickerId = `lstatus-picker-${++LstatusPage.instances}`;
   protected readonly bounds = pickerBounds();
@@ -135,14 +134,6 @@ export class LstatusPage implements OnInit {
 
   ngOnInit(): void {
     void this.start();
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   /** A pick of either picker: keeps the new value and asks for its month. */

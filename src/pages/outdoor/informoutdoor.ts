@@ -77,7 +77,7 @@ function timeLabel(value: string | undefined): string {
   selector: 'page-informoutdoor',
   templateUrl: './informoutdoor.html',
   styleUrl: './informoutdoor.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [
     FormsModule,
     IonHeader,
@@ -101,7 +101,6 @@ export class InformoutdoorPage implements OnInit {
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly startdate = signal<string | undefined>(undefined);
   protected readonly enddate = signal<string | undefined>(undefined);
@@ -120,14 +119,6 @@ export class InformoutdoorPage implements OnInit {
 
   ngOnInit(): void {
     void this.session.readPage().then((page) => (this.page = page));
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   getNumberOfDayss(value: string): void {

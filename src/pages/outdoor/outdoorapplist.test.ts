@@ -1,4 +1,3 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle, Harness } from '../../testing/test-bed';
 import { OutdoorDutyApplication } from './outdoor-duty';
 import { OutdoorappPage } from './outdoorapp';
@@ -37,7 +36,7 @@ const REQUEST: OutdoorDutyApplication = {
 
 describe('OutdoorapplistPage', () => {
   async function open(first: unknown = [REQUEST]): Promise<Harness & { page: OutdoorapplistPage }> {
-    const h = setUpHarness([BackSwipe]);
+    const h = setUpHarness();
     h.store.seed(SESSION);
     const page = createPage(OutdoorapplistPage);
     page.ngOnInit();

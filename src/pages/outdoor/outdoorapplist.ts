@@ -29,14 +29,13 @@ export function outdoorDutyApproverRequest(session: PageSession): RequestSpec {
   selector: 'page-outdoorapplist',
   templateUrl: './outdoorapplist.html',
   styleUrl: './outdoorapplist.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem],
 })
 export class OutdoorapplistPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly list = signal<OutdoorDutyApplication[]>([]);
   private page?: PageSession;
@@ -46,14 +45,6 @@ export class OutdoorapplistPage implements OnInit {
       this.page = page;
       void this.load();
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   /** Opens the request for a decision; the list loads again however the decision page was closed. */

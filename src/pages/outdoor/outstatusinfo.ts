@@ -80,7 +80,7 @@ export function showOutdoorDuty(record: OutdoorDutyApplication): ShownOutdoorDut
   selector: 'page-outstatusinfo',
   templateUrl: './outstatusinfo.html',
   styleUrl: './outstatusinfo.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [
     IonHeader,
     IonToolbar,
@@ -101,7 +101,6 @@ export class OutstatusinfoPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   private readonly now = new Date();
   protected readonly statuses = signal<ShownOutdoorDuty[]>([]);
@@ -123,14 +122,6 @@ export class OutstatusinfoPage implements OnInit {
       this.page = page;
       void this.load(this.now.getFullYear(), this.now.getMonth());
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   getNumberOfDays(value: string): void {

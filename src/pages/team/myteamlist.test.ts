@@ -1,4 +1,3 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { MyteamlistPage, membersOf } from './myteamlist';
@@ -46,7 +45,7 @@ const DEEPA = {
 };
 
 async function open(first: unknown = { Table: [FARHAN] }, session: Record<string, unknown> = APPROVER, firstUrl = url(false)) {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   h.store.seed(session);
   const page = createPage(MyteamlistPage);
   page.ngOnInit();
@@ -172,14 +171,5 @@ describe('MyteamlistPage', () => {
     await all;
     page.leave(0);
     expect(h.navigator.moves.at(-1)?.state).toEqual({ empd: DEEPA });
-  });
-
-  it('turns the back swipe on when shown and leaves it on when left', async () => {
-    const { page } = await open();
-    const swipe = (page as unknown as { backSwipe: BackSwipe }).backSwipe;
-    const on = vi.spyOn(swipe, 'on').mockImplementation(() => undefined);
-    page.ionViewDidEnter();
-    expect(on).toHaveBeenCalledTimes(1);
-    expect('ionViewWillLeave' in page).toBe(false);
   });
 });

@@ -11,7 +11,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { clipboard, personCircle, time } from 'ionicons/icons';
 import { BackEndClient, Failure, RequestSpec, failureMessage, standardForm } from '../../app/backend-client';
-import { BackSwipe } from '../../app/back-swipe';
+import { BackSwipeKeptOn } from '../../app/back-swipe';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { recordsOf } from '../../app/records';
@@ -53,7 +53,7 @@ export function membersOf(answer: unknown): TeamMember[] | undefined {
   selector: 'page-myteamlist',
   templateUrl: './myteamlist.html',
   styleUrl: './myteamlist.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipeKeptOn],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonCard, IonIcon],
 })
 export class MyteamlistPage implements OnInit {
@@ -61,7 +61,6 @@ export class MyteamlistPage implements OnInit {
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly teamlist = signal<TeamMember[]>([]);
   /** The toggle's label: none until the first list arrives. */
@@ -93,11 +92,6 @@ export class MyteamlistPage implements OnInit {
       }
       if (this.show(reply.data)) this.members.set('Show All');
     });
-  }
-
-  /** The back swipe stays on when the page is left. */
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
   }
 
   /** Switches between the default list and the whole team; the label changes before the answer comes. */
