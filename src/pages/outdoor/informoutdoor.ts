@@ -109,6 +109,8 @@ export class InformoutdoorPage implements OnInit {
   protected readonly endtime = signal<string | undefined>(undefined);
   protected readonly desc = signal<string | undefined>(undefined);
   protected readonly halfDay = signal(false);
+  protected readonly intro =
+    ' Inform an outdoor duty done for a specified date range with remarks. You can also specify whether the outdoor duty was done for only half-day.';
   protected readonly years = pickerYears();
 
   private readonly start = computed(() => pickerFields(this.startdate()));
