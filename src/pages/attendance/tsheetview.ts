@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { BackEndClient } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
-import { monthPeriod, pickerFields, readDate } from '../../app/dates';
+import { monthPeriod, pickerFields, readDate, two } from '../../app/dates';
 import { employeeInfo } from '../../app/login-data';
 import { Navigator } from '../../app/navigator';
 import { PageSession, SessionStore } from '../../app/session-store';
@@ -29,8 +29,6 @@ import {
   timesheetRequest,
 } from './timesheet';
 import { LatestAnswer } from '../../app/latest-answer';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** One month of attendance: the signed-in employee's own, or a team member's when "empd" is handed over. */
 @Component({

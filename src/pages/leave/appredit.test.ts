@@ -1,10 +1,10 @@
 import { STANDARD_400_TEXT } from '../../app/backend-client';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { AppreditPage, ShownRequest, leaveDays } from './appredit';
-import { API, exposed } from './fake-leave';
+import { API, exposed } from '../../testing/sessions';
 import { AWFRequestItem } from './leave-records';
 import { SelectdatePage } from './selectdate';
-import { CalendarDay } from './picker-values';
+import { CalendarDay } from '../../app/picker-values';
 
 /** What the tests read of the decision page. */
 interface DecisionView {

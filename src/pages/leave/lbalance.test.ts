@@ -1,5 +1,5 @@
 import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
-import { API, exposed, signIn } from './fake-leave';
+import { API, exposed, signIn } from '../../testing/sessions';
 import { LeaveBalanceRow } from './leave-balance';
 import { LbalancePage } from './lbalance';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
-import { exposed } from './fake-leave';
+import { exposed } from '../../testing/sessions';
 import { LdetailsPage, trailOf } from './ldetails';
 import { LeaveApproverDetail } from './leave-records';
 

@@ -156,12 +156,17 @@ export class LeaveapplistPage implements OnInit {
     void this.overlays.modal(LdetailsPage, { url });
   }
 
-  protected tick(record: AWFRequestItem, checked: boolean): void {
-    record.isChecked = checked;
+  protected tick(index: number, checked: boolean): void {
+    this.change(index, { isChecked: checked });
   }
 
-  protected comment(record: AWFRequestItem, value: unknown): void {
-    record.Comment = typeof value === 'string' ? value : '';
+  protected comment(index: number, value: unknown): void {
+    this.change(index, { Comment: typeof value === 'string' ? value : '' });
+  }
+
+  /** Replaces the record at the position, so that whatever is derived from the list sees the change. */
+  private change(index: number, change: Partial<AWFRequestItem>): void {
+    this.list.update((list) => list.map((record, i) => (i === index ? { ...record, ...change } : record)));
   }
 
   protected applicantColour(flag: unknown): string | undefined {

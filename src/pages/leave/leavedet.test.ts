@@ -1,16 +1,7 @@
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
-import { API, exposed } from './fake-leave';
+import { API, exposed, APPROVER } from '../../testing/sessions';
 import { LeavedetPage, MemberLeaveRow, memberLeavesOf } from './leavedet';
 
-const APPROVER = {
-  ccode: '301',
-  usern: 'lakshmi.iyer',
-  domain: 'hr.example.test',
-  application: '1',
-  ssl: 'http',
-  divid: '3010',
-  ldata: { UserId: '40104', UserLogin: { Table: [{ EmployeeId: 30104 }] }, ZelKoraEmployeeId: 301047 },
-};
 const MEMBER = {
   EmployeeId: 30113,
   Code: 'KAF 113',

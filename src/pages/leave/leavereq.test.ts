@@ -1,9 +1,9 @@
 import { WritableSignal } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
-import { API, exposed, signIn } from './fake-leave';
+import { API, exposed, signIn } from '../../testing/sessions';
 import { LeavereqPage } from './leavereq';
-import { CalendarDay, pickerDay } from './picker-values';
+import { CalendarDay, pickerDay } from '../../app/picker-values';
 
 /** The members of the page that the tests read. */
 interface RequestView {

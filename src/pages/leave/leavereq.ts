@@ -21,7 +21,7 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { amount, plainAmount } from '../../app/decimal';
 import { PickerField, pickerYears } from '../../app/picker-field';
-import { CalendarDay, dayLabel, daysBetween, onPickedDay, pickerDay } from './picker-values';
+import { CalendarDay, dayLabel, daysBetween, onPickedDay, pickerDay } from '../../app/picker-values';
 import { answerText } from '../../app/answer-text';
 import { BackSwipe } from '../../app/back-swipe';
 

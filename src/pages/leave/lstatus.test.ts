@@ -1,5 +1,5 @@
 import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
-import { API, exposed, signIn } from './fake-leave';
+import { API, exposed, signIn } from '../../testing/sessions';
 import { LdetailsPage } from './ldetails';
 import { AWFRequestItem } from './leave-records';
 import { LEAVE_DELETED, LstatusPage, statusListOf } from './lstatus';

@@ -28,7 +28,7 @@ import { LdetailsPage, approversDetailRequest } from './ldetails';
 import { recordsOf } from '../../app/records';
 import { textOf } from '../../app/answer-read';
 import { AWFRequestItem, statusColour } from './leave-records';
-import { pickerBounds, pickerDay, today } from './picker-values';
+import { pickerBounds, pickerDay, today } from '../../app/picker-values';
 import { LatestAnswer } from '../../app/latest-answer';
 import { clientCodeHas } from '../../app/company-variants';
 

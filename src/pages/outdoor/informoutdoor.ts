@@ -15,7 +15,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonButton } from '@ionic/angular/ion-button';
 import { BackEndClient, RequestSpec, failureMessage, identityQuery } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
-import { calendarLabel, pickerFields } from '../../app/dates';
+import { calendarLabel, pickerFields, two } from '../../app/dates';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { answerText } from '../../app/answer-text';
@@ -24,8 +24,6 @@ import { PickerField, pickerYears, timeFields } from '../../app/picker-field';
 
 /** What the form sends for a time that was never picked. */
 export const NO_TIME = '00 : 00';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The time label sent to the back end: a two-digit hour on the 12-hour clock and "AM" or "PM" ("02:05 PM"). */
 export function tConv24(hour: number, minute: number): string {

@@ -17,7 +17,7 @@ import { BackEndClient, QueryValue, RequestSpec, identityQuery, standardForm } f
 import { approvalLabel } from '../../app/approval-status';
 import { BackSwipe } from '../../app/back-swipe';
 import { foldAway } from '../../app/slide-in-out';
-import { datefun, monthStart, pickerFields } from '../../app/dates';
+import { datefun, monthStart, pickerFields, two } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { PickerField, pickerYears } from '../../app/picker-field';
@@ -104,7 +104,7 @@ export class OutstatusinfoPage implements OnInit {
 
   private readonly now = new Date();
   protected readonly statuses = signal<ShownOutdoorDuty[]>([]);
-  protected readonly moye = signal(`${this.now.getFullYear()}-${String(this.now.getMonth() + 1).padStart(2, '0')}`);
+  protected readonly moye = signal(`${this.now.getFullYear()}-${two(this.now.getMonth() + 1)}`);
   protected readonly years = pickerYears(this.now);
 
   private page?: PageSession;

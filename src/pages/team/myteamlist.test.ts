@@ -2,6 +2,7 @@ import { STANDARD_400_TEXT } from '../../app/backend-client';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { MyteamlistPage, membersOf } from './myteamlist';
 import { TeamMember } from './team-member';
+import { API, APPROVER } from '../../testing/sessions';
 
 /** The members of the page that the tests read. */
 interface TeamView {
@@ -10,16 +11,6 @@ interface TeamView {
   HidProfile: () => boolean;
 }
 
-const APPROVER = {
-  ccode: '301',
-  usern: 'lakshmi.iyer',
-  domain: 'hr.example.test',
-  application: '1',
-  ssl: 'http',
-  divid: '3010',
-  ldata: { UserId: '40104', UserLogin: { Table: [{ EmployeeId: 30104 }] }, ZelKoraEmployeeId: 301047 },
-};
-const API = 'http://hr.example.test/webAPI/api/';
 const url = (all: boolean, client = '301', application = '1') =>
   `${API}MyTeam?TovrinEmployeeId=30104&ZelkoraEmployeeId=301047&Login=lakshmi.iyer&Clientcode=${client}&Application=${application}${all ? '&ShowAllTeamMembers=True' : ''}`;
 
