@@ -6,6 +6,7 @@ import type { UserRecord } from '../data';
 import { LEAVE_IDENTITY } from './leave';
 import {
   APPROVED,
+  CANCELLED,
   IN_QUEUE,
   PENDING,
   REJECTED,
@@ -68,15 +69,17 @@ export const leaveApproval: Feature = (app, company) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const book = leaveBook(company);
+    const heldBack = company.habits().listsHeldBack;
     const items = book.requests.flatMap((r) => {
-      if (r.status !== PENDING) return [];
+      if (r.status !== PENDING && !(heldBack && (r.status === CANCELLED || r.status === IN_QUEUE))) return [];
       const mine = r.chain.find((s) => s.EmployeeId === user.EmployeeId);
-      if (!mine || (mine.status !== PENDING && mine.status !== APPROVED && mine.status !== REJECTED)) return [];
+      const shown = heldBack ? [PENDING, APPROVED, REJECTED, CANCELLED, IN_QUEUE] : [PENDING, APPROVED, REJECTED];
+      if (!mine || !shown.includes(mine.status)) return [];
       const item = workflowItem(company, r, book);
       delete item['mApprovalStatus'];
       return [{ ...item, mApproverFlag: mine.status }];
     });
-    return items.length === 0 ? company.text(reply, '') : company.json(reply, items);
+    return company.list(reply, items);
   });
 
   /** Several decisions at once: a JSON array of {AWFRequestId, Comment}, all or none. */

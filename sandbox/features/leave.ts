@@ -23,6 +23,9 @@ export const LEAVE_NOT_DELETED = 'Only a pending leave application of your own c
 /** Every leave request names the user by all five identity keys. */
 export const LEAVE_IDENTITY: IdentifyOptions = { require: ['employeeId', 'zelkoraId', 'login', 'clientCode', 'application'] };
 
+/** Employees whose work status is not 0, so the balances offer no "APPLY"; null leaves the field out. */
+const WORK_STATUS: Record<string, number | null> = { 'omkar.naik': 1, 'suresh.pillai': null };
+
 export const leave: Feature = (app, company) => {
   const identify = (request: FastifyRequest, reply: FastifyReply) => company.identify(request, reply, LEAVE_IDENTITY);
 
@@ -39,12 +42,13 @@ export const leave: Feature = (app, company) => {
       ...figures(book, user.EmployeeId, type),
       LeaveEncashed: type.LeaveEncashed,
     }));
+    const work = WORK_STATUS[user.Login] ?? 0;
     return company.json(reply, {
       mAWFSettingSingleItem: {
-        mAWFMode: 0,
+        mAWFMode: company.habits().leaveMode,
         mApproverList: approvers.map((a) => ({ mApproverId: a.EmployeeId, mApproverName: a.name })),
       },
-      WorkStatus: 0,
+      ...(work === null ? {} : { WorkStatus: work }),
       EmployeeLeaveDetail: { Table: rows },
     });
   });

@@ -44,7 +44,7 @@ interface OutdoorState {
 
 const shift = (d: Day, days: number) => dayOf(dayNumber(d) + days);
 
-/** A few requests per employee who has an approver: some this month, one the month before. */
+/** A few requests per employee, approvers too: some this month, one the month before. */
 function seed(company: CompanyRecord): OutdoorState {
   const now = today();
   const thisMonth = (day: number): Day => ({ ...now, day: Math.min(day, now.day) });
@@ -53,7 +53,7 @@ function seed(company: CompanyRecord): OutdoorState {
   const requests: OutdoorRequest[] = [];
   const add = (r: Omit<OutdoorRequest, 'id' | 'createdOn'>) =>
     requests.push({ ...r, id: nextId++, createdOn: stamp(shift(r.start, -1), 17, 45) });
-  for (const user of company.users.filter((u) => u.ReportsTo !== null)) {
+  for (const user of company.users) {
     const e = user.EmployeeId;
     add({
       employeeId: e,
@@ -190,7 +190,7 @@ export const outdoor: Feature = (app, company) => {
     return company.text(reply, DELETED);
   });
 
-  // The pending requests of the approver's team, or "" when none wait.
+  // The pending requests of the approver's team, or the company's empty list when none wait.
   const waitingList = '/webAPI/api/OutdoorDutyApprover?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application';
   app.get('/OutdoorDutyApprover', { config: { sent: waitingList } }, async (request, reply) => {
     const approver = company.identify(request, reply, IDENTITY);
@@ -200,7 +200,7 @@ export const outdoor: Feature = (app, company) => {
       .requests.filter((r) => r.status === 0 && team.has(r.employeeId))
       .sort((a, b) => a.createdOn.localeCompare(b.createdOn) || a.id - b.id)
       .map((r) => record(r, team.get(r.employeeId)));
-    return company.json(reply, waiting.length === 0 ? '' : waiting);
+    return company.list(reply, waiting);
   });
 
   const decide = (path: string, status: ApprovalStatus, answer: string) =>
