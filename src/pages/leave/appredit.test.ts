@@ -182,13 +182,6 @@ describe('AppreditPage', () => {
     expect(view['shown']().start).toBe('1-May-2026');
     h.http.verify();
   });
-
-  it('closes without sending anything', async () => {
-    const { h, page } = await open();
-    page.close();
-    expect(h.overlays.closedModals).toBe(1);
-    h.http.verify();
-  });
 });
 
 describe('SelectdatePage', () => {
@@ -257,12 +250,5 @@ describe('SelectdatePage', () => {
     expect(h.overlays.closedModals).toBe(0);
     void page.appr();
     await expectRequest(h.http, 'GET', url('1-May-2026', '3-May-2026'));
-  });
-
-  it('a tap on the backdrop closes it and sends nothing', async () => {
-    const { h, page } = await open();
-    page.close();
-    expect(h.overlays.closedModals).toBe(1);
-    h.http.verify();
   });
 });

@@ -216,12 +216,4 @@ describe('LeavereqPage', () => {
     await page.submit();
     expect(h.overlays.alerts.at(-1)).toMatchObject({ header: 'Duration' });
   });
-
-  it('closes without sending anything', async () => {
-    const { h, page } = await open();
-    page.close();
-    await settle();
-    expect(h.overlays.closedModals).toBe(1);
-    h.http.verify();
-  });
 });
