@@ -6,11 +6,11 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 abstract class StackSwipe {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
-  protected on(): void {
+  on(): void {
     if (this.outlet) this.outlet.swipeGesture = true;
   }
 
-  protected off(): void {
+  off(): void {
     if (this.outlet) this.outlet.swipeGesture = false;
   }
 }
@@ -19,7 +19,8 @@ abstract class StackSwipe {
  * Stacks start with the back swipe off; pages opened on top turn it on while they are shown. Ionic
  * announces a page's entering and leaving as events on the page's element (a modal page's too), so a
  * page only names the pair: `hostDirectives: [BackSwipe]`. A modal page has no stack of its own, so
- * there the pair changes nothing.
+ * there the pair changes nothing. (Provided and injected instead, its `on()` and `off()` can be called
+ * from a page's own lifecycle methods, as some pages still do.)
  */
 @Directive({ host: { '(ionViewDidEnter)': 'on()', '(ionViewWillLeave)': 'off()' } })
 export class BackSwipe extends StackSwipe {}

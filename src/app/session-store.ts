@@ -110,5 +110,7 @@ export function effectiveClientCode(ccode: unknown, application: unknown, divid:
   return isApplicationZero(application) ? text(divid) : text(ccode);
 }
 
-/** The one text reading of the app (`textOf`), under the name the pages have used for stored values. */
-export const text = textOf;
+/** A stored or answered value as text; objects and lists are no text (see `textOf`). */
+export function text(value: unknown): string {
+  return textOf(value);
+}
