@@ -268,7 +268,8 @@ describe('LoginPage automatic sign-in', () => {
     expect(view(page).code()).toBe(missing === 'ccode' ? '' : '229');
   });
 
-  it('refused (an empty UserId): writes, publishes and shows nothing; the loader goes at its own time', async () => {
+  /** Starts an automatic sign-in with the password "pw" and hands over its sign-in request. */
+  async function autoSignIn() {
     const harness = setUpHarness();
     harness.store.seed(stored);
     harness.secure.data.set('pass', 'pw');
@@ -278,14 +279,13 @@ describe('LoginPage automatic sign-in', () => {
     page.ngOnInit();
     await settle();
     harness.http.match((r) => r.url.includes('UpdateCheck'));
-    answer(
-      await expectRequest(
-        harness.http,
-        'GET',
-        `http://127.0.0.1:7101/webAPI/api/Login?Login=ravi&Password=${encodeURIComponent(btoa('pw'))}&Clientcode=229&Application=0`,
-      ),
-      { ...LOGIN_DATA, UserId: '' },
-    );
+    const url = `http://127.0.0.1:7101/webAPI/api/Login?Login=ravi&Password=${encodeURIComponent(btoa('pw'))}&Clientcode=229&Application=0`;
+    return { harness, page, events, request: await expectRequest(harness.http, 'GET', url) };
+  }
+
+  it('refused (an empty UserId): writes, publishes and shows nothing; the loader goes at its own time', async () => {
+    const { harness, events, request } = await autoSignIn();
+    answer(request, { ...LOGIN_DATA, UserId: '' });
     await settle();
     expect(harness.store.ops.filter((op) => !op.startsWith('get'))).toEqual([]);
     expect(JSON.parse(harness.store.data.get('ldata')!)).toEqual({ UserId: 'old' });
@@ -294,22 +294,8 @@ describe('LoginPage automatic sign-in', () => {
   });
 
   it('reports a failed automatic sign-in by its Message and stays signed out with the stored code', async () => {
-    const harness = setUpHarness();
-    harness.store.seed(stored);
-    harness.secure.data.set('pass', 'pw');
-    const page = createPage(LoginPage);
-    page.ngOnInit();
-    await settle();
-    harness.http.match((r) => r.url.includes('UpdateCheck'));
-    fail(
-      await expectRequest(
-        harness.http,
-        'GET',
-        `http://127.0.0.1:7101/webAPI/api/Login?Login=ravi&Password=${encodeURIComponent(btoa('pw'))}&Clientcode=229&Application=0`,
-      ),
-      400,
-      { Message: 'Account locked' },
-    );
+    const { harness, page, request } = await autoSignIn();
+    fail(request, 400, { Message: 'Account locked' });
     await settle();
     expect(harness.overlays.toasts).toEqual([{ text: 'Account locked', durationMs: 4000, position: 'bottom' }]);
     expect(view(page).code()).toBe('229');
