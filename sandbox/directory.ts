@@ -26,7 +26,9 @@ export async function createDirectory(
   });
 
   // The sample document that the app's PDF viewer page shows; a web server of its own, as it would be.
-  app.get('/samples/sample.pdf', async (_request, reply) => reply.type('application/pdf').send(await samplePdf()));
+  app.get('/samples/sample.pdf', { config: { sent: '/samples/sample.pdf' } }, async (_request, reply) =>
+    reply.type('application/pdf').send(await samplePdf()),
+  );
 
   return app;
 }
