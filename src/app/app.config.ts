@@ -10,6 +10,7 @@ import { CredentialStore, createCredentialStore } from './platform/credential-st
 import { CapacitorDevice, Device } from './platform/device';
 import { CapacitorPhotoCamera, PhotoCamera } from './platform/camera';
 import { MessageBox, WindowMessageBox } from './platform/message-box';
+import { CapacitorNativeHttp, NativeHttp } from './platform/native-http';
 import { IonicOverlays, Overlays } from './overlays';
 import { IonicNavigator, Navigator } from './navigator';
 
@@ -27,6 +28,7 @@ export const appConfig: ApplicationConfig = {
     { provide: Device, useClass: CapacitorDevice },
     { provide: PhotoCamera, useClass: CapacitorPhotoCamera },
     { provide: MessageBox, useClass: WindowMessageBox },
+    { provide: NativeHttp, useClass: CapacitorNativeHttp },
     { provide: Overlays, useClass: IonicOverlays },
     { provide: Navigator, useClass: IonicNavigator },
   ],

@@ -18,6 +18,8 @@ import { PhotoCamera } from '../app/platform/camera';
 import { FakePhotoCamera } from '../app/platform/fake-camera';
 import { MessageBox } from '../app/platform/message-box';
 import { FakeMessageBox } from '../app/platform/fake-message-box';
+import { NativeHttp } from '../app/platform/native-http';
+import { FakeNativeHttp } from '../app/platform/fake-native-http';
 
 export class FakeMenu {
   readonly enabled: boolean[] = [];
@@ -36,6 +38,8 @@ export interface Harness {
   navigator: FakeNavigator;
   menu: FakeMenu;
   http: HttpTestingController;
+  /** The phones' native HTTP; off (as in a browser) until a test gives it a platform. */
+  nativeHttp: FakeNativeHttp;
   settings: Settings;
 }
 
@@ -51,6 +55,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
   const overlays = new FakeOverlays();
   const navigator = new FakeNavigator();
   const menu = new FakeMenu();
+  const nativeHttp = new FakeNativeHttp();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -63,12 +68,25 @@ export function setUpHarness(extra: Provider[] = []): Harness {
       { provide: Overlays, useValue: overlays },
       { provide: Navigator, useValue: navigator },
       { provide: MenuController, useValue: menu },
+      { provide: NativeHttp, useValue: nativeHttp },
       ...extra,
     ],
   });
   const settings = TestBed.inject(Settings);
   settings.use({ directoryHost: 'dir.example.test', storeListingUrl: 'https://store.example.test/app', httpTimeoutMs: 60000 });
-  return { store, secure, device, camera, messages, overlays, navigator, menu, http: TestBed.inject(HttpTestingController), settings };
+  return {
+    store,
+    secure,
+    device,
+    camera,
+    messages,
+    overlays,
+    navigator,
+    menu,
+    http: TestBed.inject(HttpTestingController),
+    nativeHttp,
+    settings,
+  };
 }
 
 /** Creates a page class in the test injector without rendering its template. */
