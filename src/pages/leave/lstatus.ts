@@ -12,9 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { chevronForward, trash } from 'ionicons/icons';
 import { labelStatuses } from '../../app/approval-status';
@@ -27,7 +24,8 @@ import { PageSession, SessionStore } from '../../app/session-store';
 import { LdetailsPage, approversDetailRequest } from './ldetails';
 import { recordsOf } from '../../app/records';
 import { AWFRequestItem, statusColour } from './leave-records';
-import { pickerBounds, pickerDay, today } from './picker-values';
+import { pickerDay, today } from './picker-values';
+import { PickerField, pickerYears } from '../../app/picker-field';
 import { LatestAnswer } from '../../app/latest-answer';
 
 /** The answer that a removal of a pending request gets when it worked; any other answer changes nothing. */
@@ -90,21 +88,16 @@ export function statusListOf(answer: unknown): AWFRequestItem[] {
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
-    IonDatetime,
-    IonDatetimeButton,
-    IonModal,
+    PickerField,
   ],
 })
 export class LstatusPage implements OnInit {
-  private static instances = 0;
-
   private readonly store = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
   private readonly backSwipe = inject(BackSwipe);
 
-  protected readonly pickerId = `lstatus-picker-${++LstatusPage.instances}`;
-  protected readonly bounds = pickerBounds();
+  protected readonly years = pickerYears();
   protected readonly list = signal<AWFRequestItem[]>([]);
   /** The picked value, shared by the month and the year picker: the phone's date at first. */
   protected readonly picked = signal(pickerDay(today()));
@@ -138,7 +131,9 @@ export class LstatusPage implements OnInit {
 
   /** A pick of either picker: keeps the new value and asks for its month. */
   picker(value: unknown): void {
-    const fields = pickerFields(Array.isArray(value) ? value[0] : value);
+    const raw = Array.isArray(value) ? value[0] : value;
+    // The year picker hands out the year alone.
+    const fields = pickerFields(typeof raw === 'string' && /^\d{4}$/.test(raw) ? `${raw}-01` : raw);
     const current = pickerFields(this.picked());
     if (!fields || !current) return;
     // The year picker changes the year only; the month stays the one picked before.
