@@ -11,6 +11,8 @@ import { CapacitorDevice, Device } from './platform/device';
 import { CapacitorPhotoCamera, PhotoCamera } from './platform/camera';
 import { MessageBox, WindowMessageBox } from './platform/message-box';
 import { CapacitorNativeHttp, NativeHttp } from './platform/native-http';
+import { CapacitorPdfFiles, PdfFiles } from './platform/pdf-files';
+import { DocumentPicker, createDocumentPicker } from './platform/document-picker';
 import { IonicOverlays, Overlays } from './overlays';
 import { IonicNavigator, Navigator } from './navigator';
 
@@ -29,6 +31,8 @@ export const appConfig: ApplicationConfig = {
     { provide: PhotoCamera, useClass: CapacitorPhotoCamera },
     { provide: MessageBox, useClass: WindowMessageBox },
     { provide: NativeHttp, useClass: CapacitorNativeHttp },
+    { provide: PdfFiles, useClass: CapacitorPdfFiles },
+    { provide: DocumentPicker, useFactory: createDocumentPicker },
     { provide: Overlays, useClass: IonicOverlays },
     { provide: Navigator, useClass: IonicNavigator },
   ],

@@ -20,6 +20,10 @@ import { MessageBox } from '../app/platform/message-box';
 import { FakeMessageBox } from '../app/platform/fake-message-box';
 import { NativeHttp } from '../app/platform/native-http';
 import { FakeNativeHttp } from '../app/platform/fake-native-http';
+import { PdfFiles } from '../app/platform/pdf-files';
+import { FakePdfFiles } from '../app/platform/fake-pdf-files';
+import { DocumentPicker } from '../app/platform/document-picker';
+import { FakeDocumentPicker } from '../app/platform/fake-document-picker';
 
 export class FakeMenu {
   readonly enabled: boolean[] = [];
@@ -34,6 +38,8 @@ export interface Harness {
   device: FakeDevice;
   camera: FakePhotoCamera;
   messages: FakeMessageBox;
+  pdfFiles: FakePdfFiles;
+  documents: FakeDocumentPicker;
   overlays: FakeOverlays;
   navigator: FakeNavigator;
   menu: FakeMenu;
@@ -52,6 +58,8 @@ export function setUpHarness(extra: Provider[] = []): Harness {
   const device = new FakeDevice();
   const camera = new FakePhotoCamera();
   const messages = new FakeMessageBox();
+  const pdfFiles = new FakePdfFiles();
+  const documents = new FakeDocumentPicker();
   const overlays = new FakeOverlays();
   const navigator = new FakeNavigator();
   const menu = new FakeMenu();
@@ -65,6 +73,8 @@ export function setUpHarness(extra: Provider[] = []): Harness {
       { provide: Device, useValue: device },
       { provide: PhotoCamera, useValue: camera },
       { provide: MessageBox, useValue: messages },
+      { provide: PdfFiles, useValue: pdfFiles },
+      { provide: DocumentPicker, useValue: documents },
       { provide: Overlays, useValue: overlays },
       { provide: Navigator, useValue: navigator },
       { provide: MenuController, useValue: menu },
@@ -80,6 +90,8 @@ export function setUpHarness(extra: Provider[] = []): Harness {
     device,
     camera,
     messages,
+    pdfFiles,
+    documents,
     overlays,
     navigator,
     menu,
