@@ -1,4 +1,4 @@
-import { calendarLabel, pickerFields, readDate } from '../../app/dates';
+import { calendarLabel, pickerFields, readDate, two } from './dates';
 
 export interface CalendarDay {
   year: number;
@@ -6,8 +6,6 @@ export interface CalendarDay {
   month: number;
   day: number;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The value a date picker takes for a calendar day: "YYYY-MM-DD", no time and no zone. */
 export function pickerDay({ year, month, day }: CalendarDay): string {
