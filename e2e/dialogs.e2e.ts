@@ -70,17 +70,23 @@ test('leave form: "OK" of the result closes the form while the balances reload',
   }
 });
 
+/** Opens the first request of the list on its decision page, takes the decision and taps "OK" of its result. */
+async function decideFirst(page: Page, list: Locator, entry: string, decisionPage: string, [decision, text]: readonly [string, string]) {
+  await list.locator(entry).first().click();
+  await visible(page.locator(decisionPage)).getByRole('button', { name: decision, exact: true }).click();
+  await tapOk(page, text);
+  await expect(page.locator(decisionPage)).toHaveCount(0);
+  await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
+}
+
 test('leave decision page: "OK" after approving and after rejecting closes it over the reloading list', async ({ page }) => {
   await signIn(page, '289', 'meera.joshi');
   const list = await openHubList(page, 'Leave Requests Approval', 'page-leaveapplist');
-  for (const [decision, text] of [
+  for (const decision of [
     ['Approve', 'Leave approved successfully.'],
     ['Reject', 'Leave rejected successfully.'],
-  ]) {
-    await list.locator('.entry .main').first().click();
-    await visible(page.locator('page-appredit')).getByRole('button', { name: decision, exact: true }).click();
-    await tapOk(page, text);
-    await expect(page.locator('page-appredit')).toHaveCount(0);
+  ] as const) {
+    await decideFirst(page, list, '.entry .main', 'page-appredit', decision);
     await expectReachable(page, 'Select');
   }
   await backToHub(page, list);
@@ -117,16 +123,8 @@ test('approver list: "OK" after deciding several at once', async ({ page }) => {
 test('outdoor-duty decision page: "OK" after approving and after rejecting closes it', async ({ page }) => {
   await signIn(page, '229', 'priya.nair');
   const list = await openHubList(page, 'Outdoor duty Approval', 'page-outdoorapplist');
-  for (const [decision, text] of [
-    ['Approve', 'Outdoor duty approved successfully.'],
-    ['Reject', 'Outdoor duty Reject'],
-  ]) {
-    await list.locator('ion-item').first().click();
-    await visible(page.locator('page-outdoorapp')).getByRole('button', { name: decision }).click();
-    await tapOk(page, text);
-    await expect(page.locator('page-outdoorapp')).toHaveCount(0);
-    await expect(page.locator('ion-alert, ion-loading')).toHaveCount(0);
-  }
+  await decideFirst(page, list, 'ion-item', 'page-outdoorapp', ['Approve', 'Outdoor duty approved successfully.']);
+  await decideFirst(page, list, 'ion-item', 'page-outdoorapp', ['Reject', 'Outdoor duty Reject']);
   await backToHub(page, list);
 });
 
