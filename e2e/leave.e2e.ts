@@ -1,7 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect, visible, toast, signIn, openFromMenu, expectExactTexts } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
-import { pickDay, swipeOpen } from './helpers/pickers';
+import { pickDay, pickMonth, pickYear, swipeOpen } from './helpers/pickers';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 /** The date label of a day of the month `offset` months from today. */
@@ -139,54 +139,23 @@ test('without duration options the form stops at "Kindly select duration..."', a
   await expect(page.locator('ion-alert')).toContainText('Kindly select duration...');
 });
 
-/** Picks a month (and year) in the status list's picker and confirms it. */
-async function pickMonth(page: Page, month: string | null, year: string | null): Promise<void> {
-  await visible(page.locator('page-lstatus ion-datetime-button')).click();
-  const picker = visible(page.locator('ion-modal ion-datetime'));
-  if (month) await picker.locator('ion-picker-column.month-column ion-picker-column-option', { hasText: month }).click();
-  if (year) await picker.locator('ion-picker-column.year-column ion-picker-column-option', { hasText: year }).click();
-  // The wheel settles on the tapped option before "Done" takes its value.
-  for (const [column, text] of [
-    ['month', month],
-    ['year', year],
-  ] as const) {
-    if (text) await expect(picker.locator(`ion-picker-column.${column}-column ion-picker-column-option.option-active`)).toHaveText(text);
-  }
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
-}
-
-const FULL_MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-function monthOf(offset: number): { name: string; year: string } {
+function monthOf(offset: number): { name: string; year: number } {
   const now = new Date();
   const date = new Date(now.getFullYear(), now.getMonth() + offset, 1);
-  return { name: FULL_MONTHS[date.getMonth()], year: String(date.getFullYear()) };
+  return { name: MONTHS[date.getMonth()], year: date.getFullYear() };
 }
 
 test('the status list of a month, with the coloured status lines and the approver trail', async ({ page }) => {
   await signIn(page, '289', 'vikram.patil');
   const status = await openStatus(page);
-  await expect(status.locator('.filter')).toContainText('Select Month');
+  await expect(status.locator('.picker-filter')).toContainText('Select Month');
   const entries = status.locator('ion-item-sliding');
   await expect(entries).toHaveCount(1);
   await expectExactTexts(entries.first().locator('.status'), [' Status : Pending']);
   await expectExactTexts(entries.first().locator('.period'), [`Period : From ${label(0, 10)} To ${label(0, 11)} `]);
   await expect(entries.first()).toContainText('Reason : Family function');
   const previous = monthOf(-1);
-  await pickMonth(page, previous.name, previous.year);
+  await pickMonth(page, 'Select Month', previous.name, previous.year);
   await expect(entries).toHaveCount(3);
   await expectExactTexts(entries.locator('.status'), [' Status : Approved', ' Status : Rejected', ' Status : Approved']);
   await expect(entries.locator('.status').first()).toHaveCSS('color', 'rgb(26, 194, 48)');
@@ -263,7 +232,7 @@ test('removing a pending request; an answer other than the success text changes 
 
   // Only pending entries open: an approved one shows no "remove".
   const previous = monthOf(-1);
-  await pickMonth(page, previous.name, previous.year);
+  await pickMonth(page, 'Select Month', previous.name, previous.year);
   const approved = entries.filter({ hasText: 'Fever' });
   await swipeOpen(approved);
   await expect(approved.locator('ion-item-option')).toHaveCount(0);
@@ -274,7 +243,7 @@ test('a month without requests shows "No Records Found"', async ({ page }) => {
   await signIn(page, '301', 'deepa.rao', 'pässwörd€');
   await openStatus(page);
   const empty = monthOf(3);
-  await pickMonth(page, empty.name, empty.year);
+  await pickMonth(page, 'Select Month', empty.name, empty.year);
   await expect(toast(page, 'No Records Found')).toBeVisible();
   await expect(visible(page.locator('page-lstatus ion-item-sliding'))).toHaveCount(0);
 });
@@ -282,8 +251,8 @@ test('a month without requests shows "No Records Found"', async ({ page }) => {
 test('company code 229 picks a year and gets the whole year', async ({ page }) => {
   await signIn(page, '229', 'rahul.verma');
   const status = await openStatus(page);
-  await expect(status.locator('.filter')).toContainText('Select Year');
-  await expect(status.locator('ion-datetime-button')).toHaveText(String(new Date().getFullYear()));
+  await expect(status.locator('.picker-filter')).toContainText('Select Year');
+  await expect(status.getByRole('button', { name: 'Select Year' })).toHaveText(String(new Date().getFullYear()));
   // Every employee has one request two months ago, three last month, one this month and one next month.
   const now = new Date();
   const perMonth: Array<[number, number]> = [
@@ -296,9 +265,9 @@ test('company code 229 picks a year and gets the whole year', async ({ page }) =
     .filter(([offset]) => new Date(now.getFullYear(), now.getMonth() + offset, 1).getFullYear() === now.getFullYear())
     .reduce((sum, [, count]) => sum + count, 0);
   await expect(status.locator('ion-item-sliding')).toHaveCount(thisYear);
-  const next = String(now.getFullYear() + 1);
-  await pickMonth(page, null, next);
-  await expect(status.locator('ion-datetime-button')).toHaveText(next);
+  const next = now.getFullYear() + 1;
+  await pickYear(page, 'Select Year', next);
+  await expect(status.getByRole('button', { name: 'Select Year' })).toHaveText(String(next));
   const [ask] = (await sandbox.log('229', 'LeaveStatus')).slice(-1);
   expect(ask.query[3]).toEqual(['Month', `1-${MONTHS[now.getMonth()]}-${next}`]);
 });

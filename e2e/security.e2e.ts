@@ -9,7 +9,7 @@ async function walkEverything(page: Page, code: string, user: string, approver: 
   if (approver) {
     await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
     const hub = visible(page.locator('page-teamadmin'));
-    const buttons = await hub.locator('button.tile').allInnerTexts();
+    const buttons = await hub.locator('button.hub-tile').allInnerTexts();
     expect(buttons.length).toBeGreaterThan(0);
     for (const name of buttons) {
       await hub.getByRole('button', { name: name.trim() }).click();

@@ -170,7 +170,7 @@ test.describe('side menu and the Team ADMIN hub', () => {
       await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
       const hub = visible(page.locator('page-teamadmin'));
       await expect(hub.locator('ion-title')).toHaveText('Team ADMIN');
-      await expect(hub.locator('button.tile')).toHaveText(buttons);
+      await expect(hub.locator('button.hub-tile')).toHaveText(buttons);
     });
   }
 

@@ -34,6 +34,13 @@ export async function pickMonth(page: Page, label: string, month: string, year: 
   await done(page);
 }
 
+/** Picks a year in the year picker of the given label. */
+export async function pickYear(page: Page, label: string, year: number): Promise<void> {
+  await openPicker(page, label);
+  await chooseOption(page, 'Year', String(year));
+  await done(page);
+}
+
 /** Picks a day of the current month in the date field of the given label; its calendar opens on that month. */
 export async function pickDay(page: Page, label: string, day: number): Promise<void> {
   await openPicker(page, label);

@@ -10,6 +10,7 @@ import { CredentialStore, createCredentialStore } from './platform/credential-st
 import { CapacitorDevice, Device } from './platform/device';
 import { CapacitorPhotoCamera, PhotoCamera } from './platform/camera';
 import { MessageBox, WindowMessageBox } from './platform/message-box';
+import { CapacitorNativeHttp, NativeHttp } from './platform/native-http';
 import { CapacitorPdfFiles, PdfFiles } from './platform/pdf-files';
 import { DocumentPicker, createDocumentPicker } from './platform/document-picker';
 import { IonicOverlays, Overlays } from './overlays';
@@ -29,6 +30,7 @@ export const appConfig: ApplicationConfig = {
     { provide: Device, useClass: CapacitorDevice },
     { provide: PhotoCamera, useClass: CapacitorPhotoCamera },
     { provide: MessageBox, useClass: WindowMessageBox },
+    { provide: NativeHttp, useClass: CapacitorNativeHttp },
     { provide: PdfFiles, useClass: CapacitorPdfFiles },
     { provide: DocumentPicker, useFactory: createDocumentPicker },
     { provide: Overlays, useClass: IonicOverlays },

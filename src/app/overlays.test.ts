@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IonicOverlays } from './overlays';
+import { IonicOverlays, givePagesBackWhenNoDialogIsUp } from './overlays';
 import { settle } from '../testing/test-bed';
 
 function later<T = void>() {
@@ -131,5 +131,54 @@ describe('IonicOverlays', () => {
     await overlays.toast('Saved', 2000);
     expect(shown).toEqual(['toast']);
     created.resolve();
+  });
+});
+
+describe('the pages beneath the overlays', () => {
+  type Up = { tag: string; presented: boolean; backdropBreakpoint?: number };
+
+  function page(overlays: Up[]) {
+    const doc = document.implementation.createHTMLDocument('app');
+    doc.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
+    doc.body.classList.add('backdrop-no-scroll');
+    const app = doc.querySelector('ion-app')!;
+    const elements = overlays.map((o) => Object.assign(app.appendChild(doc.createElement(o.tag)), o));
+    givePagesBackWhenNoDialogIsUp(doc);
+    const outlet = doc.querySelector('ion-router-outlet')!;
+    return { doc, elements, hidden: () => [outlet.getAttribute('aria-hidden'), doc.body.classList.contains('backdrop-no-scroll')] };
+  }
+
+  const gone = (el: Element, event: string) => {
+    (el as Element & { presented: boolean }).presented = false;
+    el.dispatchEvent(new CustomEvent(event, { bubbles: true }));
+  };
+
+  it('come back when an alert has gone and the modal page beneath it left at the same time', () => {
+    const { elements, hidden } = page([
+      { tag: 'ion-modal', presented: false },
+      { tag: 'ion-alert', presented: false },
+    ]);
+    gone(elements[1], 'ionAlertDidDismiss');
+    expect(hidden()).toEqual([null, false]);
+  });
+
+  it('stay hidden while a loader is still up, and come back once it has gone', () => {
+    const { elements, hidden } = page([
+      { tag: 'ion-alert', presented: false },
+      { tag: 'ion-loading', presented: true },
+    ]);
+    gone(elements[0], 'ionAlertDidDismiss');
+    expect(hidden()).toEqual(['true', true]);
+    gone(elements[1], 'ionLoadingDidDismiss');
+    expect(hidden()).toEqual([null, false]);
+  });
+
+  it('come back when what stays up is a sheet that leaves the page usable', () => {
+    const { elements, hidden } = page([
+      { tag: 'ion-modal', presented: true, backdropBreakpoint: 0.5 },
+      { tag: 'ion-action-sheet', presented: false },
+    ]);
+    gone(elements[1], 'ionActionSheetDidDismiss');
+    expect(hidden()).toEqual([null, false]);
   });
 });

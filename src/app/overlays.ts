@@ -52,6 +52,11 @@ export class IonicOverlays extends Overlays {
   private readonly sheets = inject(ActionSheetController);
   private readonly modals = inject(ModalController);
 
+  constructor() {
+    super();
+    givePagesBackWhenNoDialogIsUp(document);
+  }
+
   override async toast(message: string, durationMs: number, position?: ToastPosition): Promise<void> {
     // Two toasts of one failure stand at different edges so both can be read.
     const toast = await this.toasts.create({ message, duration: durationMs, position: position ?? 'top' });
@@ -140,4 +145,44 @@ export class IonicOverlays extends Overlays {
       }
     }
   }
+}
+
+/** The overlays during which Ionic takes the pages out of the screen readers' reach. */
+const BLOCKING_OVERLAYS = 'ion-alert,ion-action-sheet,ion-loading,ion-modal,ion-popover';
+const DISMISSED_EVENTS = [
+  'ionAlertDidDismiss',
+  'ionActionSheetDidDismiss',
+  'ionLoadingDidDismiss',
+  'ionModalDidDismiss',
+  'ionPopoverDidDismiss',
+];
+
+type OverlayElement = HTMLElement & { presented?: boolean; focusTrap?: boolean; showBackdrop?: boolean; backdropBreakpoint?: number };
+
+function blocksPages(el: OverlayElement): boolean {
+  return el.presented === true && el.focusTrap !== false && el.showBackdrop !== false && !((el.backdropBreakpoint ?? 0) > 0);
+}
+
+/**
+ * While an alert, a loader, an action sheet or a modal page is up, Ionic hides the pages beneath from
+ * screen readers (aria-hidden on the router outlet) and gives them back only when the overlay that
+ * starts leaving is the last one in the document. An overlay that is still on its way out counts as
+ * there: when an alert's button closes the modal page beneath it, or a loader opens while an alert
+ * leaves, each leaves thinking the other stays, and the pages stay hidden for good. So whenever any
+ * overlay (one of ours or one a component opens, such as a select's list) has gone, the pages are given
+ * back unless an overlay is still up; one that opens later hides them again itself.
+ */
+const watched = new WeakSet<Document>();
+
+export function givePagesBackWhenNoDialogIsUp(doc: Document): void {
+  if (watched.has(doc)) return;
+  watched.add(doc);
+  const check = () => {
+    const stillUp = Array.from(doc.querySelectorAll<OverlayElement>(BLOCKING_OVERLAYS)).some(blocksPages);
+    if (stillUp) return;
+    const root = doc.querySelector('ion-app') ?? doc.body;
+    root.querySelector('ion-router-outlet, #ion-view-container-root')?.removeAttribute('aria-hidden');
+    doc.body.classList.remove('backdrop-no-scroll');
+  };
+  for (const name of DISMISSED_EVENTS) doc.addEventListener(name, check);
 }

@@ -2,6 +2,9 @@ import { pickerText, timeFields } from './picker-field';
 
 describe('picker fields', () => {
   it.each([
+    ['year', '2026', '2026'],
+    ['year', '2025-11-01', '2025'],
+    ['year', undefined, ''],
     ['month', '2026-03', 'Mar/2026'],
     ['month', '2024-02', 'Feb/2024'],
     ['date', '2026-03-05', '05/03/2026'],

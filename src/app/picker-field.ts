@@ -10,10 +10,10 @@ import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { MONTHS, pickerFields, two } from './dates';
 
 /**
- * What a picker field picks, and the value it hands out:
- * a month ("2026-03"), a calendar date ("2026-03-05") or a time of day on the 24-hour clock ("14:05").
+ * What a picker field picks, and the value it hands out: a year ("2026"), a month ("2026-03"), a
+ * calendar date ("2026-03-05") or a time of day on the 24-hour clock ("14:05").
  */
-export type PickerMode = 'month' | 'date' | 'time';
+export type PickerMode = 'year' | 'month' | 'date' | 'time';
 
 interface WheelColumn {
   name: string;
@@ -28,8 +28,15 @@ export function timeFields(value: unknown): { hour: number; minute: number } | u
   return { hour: +m[1], minute: +m[2] };
 }
 
-/** The text a field shows for its value: "Mar/2026", "05/03/2026" or "02:05 pm"; '' for none. */
+/** The year of any picker value ("2026", "2026-03", "2026-03-05..."). */
+function yearOf(value: unknown): number | undefined {
+  const m = typeof value === 'string' ? /^(\d{4})(?:$|-)/.exec(value) : null;
+  return m ? +m[1] : undefined;
+}
+
+/** The text a field shows for its value: "2026", "Mar/2026", "05/03/2026" or "02:05 pm"; '' for none. */
 export function pickerText(mode: PickerMode, value: string | undefined): string {
+  if (mode === 'year') return String(yearOf(value) ?? '');
   if (mode === 'time') {
     const t = timeFields(value);
     return t ? `${two(t.hour % 12 === 0 ? 12 : t.hour % 12)}:${two(t.minute)} ${t.hour < 12 ? 'am' : 'pm'}` : '';
@@ -52,13 +59,15 @@ function range(from: number, to: number): number[] {
 }
 
 /**
- * A form field that opens a picker sheet: month and year wheels, a calendar, or hour, minute and
- * half-day wheels. "Done" hands the value out through `pick`; "Cancel" or a swipe down changes nothing.
+ * A form field that opens a picker sheet: a year wheel, month and year wheels, a calendar, or hour,
+ * minute and half-day wheels. "Done" hands the value out through `pick`; "Cancel" or a swipe down changes nothing.
  */
 @Component({
   selector: 'app-picker-field',
   template: `
-    <button type="button" class="picker-field" [attr.aria-label]="label()" (click)="open()">{{ text() || placeholder() }}</button>
+    <button type="button" class="picker-field tap-target" [attr.aria-label]="label()" (click)="open()">
+      {{ text() || placeholder() }}
+    </button>
     <ion-modal
       class="picker-sheet"
       [isOpen]="opened()"
@@ -97,11 +106,12 @@ function range(from: number, to: number): number[] {
     </ion-modal>
   `,
   styles: `
+    /* A picked date, month or year looks the same on every form and filter. */
     .picker-field {
       background: transparent;
       border: 0;
       padding: 4px 0;
-      color: inherit;
+      color: var(--ion-color-primary);
       font: inherit;
       text-align: start;
       cursor: pointer;
@@ -127,12 +137,9 @@ export class PickerField {
   protected readonly sheetHeight = computed(() => (this.mode() === 'date' ? 0.65 : 0.4));
 
   protected readonly columns = computed<WheelColumn[]>(() => {
-    if (this.mode() === 'month') {
-      return [
-        { name: 'Month', options: MONTHS.map((text, value) => ({ value, text })) },
-        { name: 'Year', options: range(this.minYear(), this.maxYear()).map((y) => ({ value: y, text: String(y) })) },
-      ];
-    }
+    const years = { name: 'Year', options: range(this.minYear(), this.maxYear()).map((y) => ({ value: y, text: String(y) })) };
+    if (this.mode() === 'year') return [years];
+    if (this.mode() === 'month') return [{ name: 'Month', options: MONTHS.map((text, value) => ({ value, text })) }, years];
     return [
       { name: 'Hour', options: range(1, 12).map((h) => ({ value: h, text: two(h) })) },
       { name: 'Minute', options: range(0, 59).map((m) => ({ value: m, text: two(m) })) },
@@ -152,10 +159,10 @@ export class PickerField {
     if (this.mode() === 'date') {
       // Unpicked, the calendar starts on today, which "Done" then picks.
       this.draftDate.set(pickerFields(value) ? value : `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`);
-    } else if (this.mode() === 'month') {
+    } else if (this.mode() === 'month' || this.mode() === 'year') {
       const f = pickerFields(value);
-      const year = Math.min(Math.max(f?.year ?? now.getFullYear(), this.minYear()), this.maxYear());
-      this.draft.set([f?.month ?? now.getMonth(), year]);
+      const year = Math.min(Math.max(yearOf(value) ?? now.getFullYear(), this.minYear()), this.maxYear());
+      this.draft.set(this.mode() === 'year' ? [year] : [f?.month ?? now.getMonth(), year]);
     } else {
       const t = timeFields(value) ?? { hour: now.getHours(), minute: now.getMinutes() };
       this.draft.set([t.hour % 12 === 0 ? 12 : t.hour % 12, t.minute, t.hour < 12 ? 'am' : 'pm']);
@@ -173,7 +180,9 @@ export class PickerField {
   }
 
   protected done(): void {
-    const out = this.mode() === 'date' ? this.dateOut() : this.mode() === 'month' ? this.monthOut() : this.timeOut();
+    const mode = this.mode();
+    const out =
+      mode === 'date' ? this.dateOut() : mode === 'month' ? this.monthOut() : mode === 'year' ? String(this.draft()[0]) : this.timeOut();
     this.opened.set(false);
     if (out !== undefined) this.pick.emit(out);
   }

@@ -1,5 +1,4 @@
 import { calendarLabel, pickerFields, readDate, two } from './dates';
-import { pickerYears } from './picker-field';
 
 export interface CalendarDay {
   year: number;
@@ -45,10 +44,4 @@ export function dayLabel(day: CalendarDay): string {
 /** Whole days from one calendar day to another, negative when the second lies before the first. */
 export function daysBetween(from: CalendarDay, to: CalendarDay): number {
   return Math.round((Date.UTC(to.year, to.month, to.day) - Date.UTC(from.year, from.month, from.day)) / 86_400_000);
-}
-
-/** The same bounds as picker values: 1 January of the first year to 31 December of the last. */
-export function pickerBounds(now = new Date()): { min: string; max: string } {
-  const { min, max } = pickerYears(now);
-  return { min: pickerDay({ year: min, month: 0, day: 1 }), max: pickerDay({ year: max, month: 11, day: 31 }) };
 }

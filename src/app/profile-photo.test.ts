@@ -208,3 +208,27 @@ describe('ProfilePhoto removal', () => {
     h.http.verify();
   });
 });
+
+describe('ProfilePhoto on the phones, where the upload goes through the native HTTP plugin', () => {
+  const JSON_ANSWER = { status: 200, contentType: 'application/json; charset=utf-8', body: '"Photo Updated Successfully"' };
+
+  it.each(['android', 'ios'] as const)('on %s each path shows the answer text and closes its loader', async (platform) => {
+    const h = setUp();
+    h.nativeHttp.platform = platform;
+    h.nativeHttp.answers.push(JSON_ANSWER, JSON_ANSWER, JSON_ANSWER);
+    await h.photos.getCamera(h.show);
+    await h.photos.opengallery(h.show);
+    await h.photos.Removephoto(h.show);
+    await h.overlays.tapAlertButton('Remove');
+    (await expectRequest(h.http, 'GET', DEFAULT_PHOTO_URL)).flush(new Uint8Array([0xff, 0xd8]).buffer);
+    await settle();
+    expect(h.nativeHttp.requests.map((r) => [r.method, r.url])).toEqual([
+      ['PUT', SAVE_URL],
+      ['PUT', SAVE_URL],
+      ['PUT', SAVE_URL],
+    ]);
+    expect(h.messages.shown).toEqual(['Photo Updated Successfully', 'Photo Updated Successfully']);
+    expect(h.overlays.loaders.map((l) => l.closed)).toEqual([true, true]);
+    expect(h.overlays.alerts[1]).toEqual({ header: 'Remove Status', subHeader: 'Photo Updated Successfully', buttons: ['Ok'] });
+  });
+});

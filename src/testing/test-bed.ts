@@ -18,6 +18,8 @@ import { PhotoCamera } from '../app/platform/camera';
 import { FakePhotoCamera } from '../app/platform/fake-camera';
 import { MessageBox } from '../app/platform/message-box';
 import { FakeMessageBox } from '../app/platform/fake-message-box';
+import { NativeHttp } from '../app/platform/native-http';
+import { FakeNativeHttp } from '../app/platform/fake-native-http';
 import { PdfFiles } from '../app/platform/pdf-files';
 import { FakePdfFiles } from '../app/platform/fake-pdf-files';
 import { DocumentPicker } from '../app/platform/document-picker';
@@ -42,6 +44,8 @@ export interface Harness {
   navigator: FakeNavigator;
   menu: FakeMenu;
   http: HttpTestingController;
+  /** The phones' native HTTP; off (as in a browser) until a test gives it a platform. */
+  nativeHttp: FakeNativeHttp;
   settings: Settings;
 }
 
@@ -59,6 +63,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
   const overlays = new FakeOverlays();
   const navigator = new FakeNavigator();
   const menu = new FakeMenu();
+  const nativeHttp = new FakeNativeHttp();
   TestBed.configureTestingModule({
     providers: [
       provideHttpClient(),
@@ -73,6 +78,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
       { provide: Overlays, useValue: overlays },
       { provide: Navigator, useValue: navigator },
       { provide: MenuController, useValue: menu },
+      { provide: NativeHttp, useValue: nativeHttp },
       ...extra,
     ],
   });
@@ -90,6 +96,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
     navigator,
     menu,
     http: TestBed.inject(HttpTestingController),
+    nativeHttp,
     settings,
   };
 }

@@ -14,7 +14,6 @@ import { Navigator } from '../../app/navigator';
 @Component({
   selector: 'page-time',
   templateUrl: './time.html',
-  styleUrl: './time.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, IonIcon],
 })
 export class TimePage {

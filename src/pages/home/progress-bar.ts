@@ -16,12 +16,12 @@ import { Component, computed, input } from '@angular/core';
     .box {
       width: 100%;
       border-radius: 999px;
-      background: #eeeeee;
+      background: var(--app-track);
       overflow: hidden;
     }
     .bar {
-      background: #e60050;
-      color: #ffffff;
+      background: var(--ion-color-primary);
+      color: var(--ion-color-primary-contrast);
       border-radius: 999px;
       padding: 2px 6px;
       box-sizing: border-box;

@@ -152,6 +152,12 @@ describe('LstatusPage', () => {
     await expectRequest(h.http, 'GET', month('1-Mar-2025', '229'));
   });
 
+  it('takes the year alone, as the year picker hands it out', async () => {
+    const { h, page } = await open(undefined, { ccode: '229' });
+    page.picker('2027');
+    await expectRequest(h.http, 'GET', month('1-Mar-2027', '229'));
+  });
+
   it('removes the entry whose request was deleted, after the exact success text only', async () => {
     const { h, page, view } = await open({ mAWFRequestItems: [item(7, 0), item('A-8', 0), item(9, 1)] });
     void page.remove(view['list']()[1]);

@@ -12,9 +12,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { IonDatetimeButton } from '@ionic/angular/ion-datetime-button';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { addIcons } from 'ionicons';
 import { chevronForward, trash } from 'ionicons/icons';
 import { labelStatuses } from '../../app/approval-status';
@@ -28,7 +25,8 @@ import { LdetailsPage, approversDetailRequest } from './ldetails';
 import { recordsOf } from '../../app/records';
 import { textOf } from '../../app/answer-read';
 import { AWFRequestItem, statusColour } from './leave-records';
-import { pickerBounds, pickerDay, today } from '../../app/picker-values';
+import { pickerDay, today } from '../../app/picker-values';
+import { PickerField, pickerYears } from '../../app/picker-field';
 import { LatestAnswer } from '../../app/latest-answer';
 import { clientCodeHas } from '../../app/company-variants';
 import { MoreRows, ShownRows } from '../../app/more-rows';
@@ -100,20 +98,15 @@ export function statusListOf(answer: unknown): AWFRequestItem[] {
     IonItemSliding,
     IonItemOptions,
     IonItemOption,
-    IonDatetime,
-    IonDatetimeButton,
-    IonModal,
+    PickerField,
   ],
 })
 export class LstatusPage implements OnInit {
-  private static instances = 0;
-
   private readonly store = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
 
-  protected readonly pickerId = `lstatus-picker-${++LstatusPage.instances}`;
-  protected readonly bounds = pickerBounds();
+  protected readonly years = pickerYears();
   protected readonly list = signal<AWFRequestItem[]>([]);
   /** A list of thousands shows its first rows, and more as the user scrolls. */
   protected readonly rows = new ShownRows(this.list);
@@ -142,7 +135,9 @@ export class LstatusPage implements OnInit {
 
   /** A pick of either picker: keeps the new value and asks for its month. */
   picker(value: unknown): void {
-    const fields = pickerFields(Array.isArray(value) ? value[0] : value);
+    const raw = Array.isArray(value) ? value[0] : value;
+    // The year picker hands out the year alone.
+    const fields = pickerFields(typeof raw === 'string' && /^\d{4}$/.test(raw) ? `${raw}-01` : raw);
     const current = pickerFields(this.picked());
     if (!fields || !current) return;
     // The year picker changes the year only; the month stays the one picked before.

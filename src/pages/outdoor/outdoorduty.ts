@@ -14,7 +14,6 @@ import { Navigator } from '../../app/navigator';
 @Component({
   selector: 'page-outdoorduty',
   templateUrl: './outdoorduty.html',
-  styleUrl: './outdoorduty.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, IonIcon],
 })
 export class OutdoordutyPage {

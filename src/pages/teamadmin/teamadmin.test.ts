@@ -10,7 +10,7 @@ async function hub(code: string) {
   const shown = renderPage(TeamadminPage);
   await shown.update();
   await shown.update();
-  return { h, shown, tiles: () => shown.texts('button.tile') };
+  return { h, shown, tiles: () => shown.texts('button.hub-tile') };
 }
 
 describe('TeamadminPage', () => {
@@ -35,7 +35,7 @@ describe('TeamadminPage', () => {
     ['229', 'My Team', 'myteamlist'],
   ])('for %s a tap on "%s" pushes its page onto the Team ADMIN stack with nothing handed over', async (code, label, page) => {
     const { h, shown } = await hub(code);
-    const tile = [...(shown.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button.tile')].find(
+    const tile = [...(shown.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button.hub-tile')].find(
       (b) => b.textContent === label,
     );
     tile!.click();

@@ -23,7 +23,6 @@ const TEAM = '/tabs/teamadmin/';
 @Component({
   selector: 'page-teamadmin',
   templateUrl: './teamadmin.html',
-  styleUrl: './teamadmin.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, IonIcon],
 })
 export class TeamadminPage implements OnInit {

@@ -1,0 +1,181 @@
+import { Locator, Page } from '@playwright/test';
+import { test, expect, visible, signIn, resolveCode, openFromMenu } from './helpers/app';
+
+const MIN = 44;
+
+/**
+ * The hit area of a control, measured as a finger meets it: the points of a 44 × 44 px square around
+ * the control's centre that a tap would send to the control (or to what it holds).
+ */
+async function missedPoints(control: Locator): Promise<string[]> {
+  await control.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await control.page().waitForTimeout(100);
+  return control.evaluate((el, min) => {
+    // A role can name the native control inside a component: the page sees the component itself.
+    let target: Element = el;
+    for (let root = target.getRootNode(); root instanceof ShadowRoot; root = target.getRootNode()) target = root.host;
+    const box = el.getBoundingClientRect();
+    const cx = box.left + box.width / 2;
+    const cy = box.top + box.height / 2;
+    const reach = min / 2 - 1;
+    const missed: string[] = [];
+    for (const dx of [-reach, 0, reach]) {
+      for (const dy of [-reach, 0, reach]) {
+        const hit = document.elementFromPoint(cx + dx, cy + dy);
+        if (!hit || !(target === hit || target.contains(hit)))
+          missed.push(`${dx},${dy} → ${hit?.tagName.toLowerCase() ?? 'nothing'}.${hit?.className ?? ''}`);
+      }
+    }
+    return missed;
+  }, MIN);
+}
+
+/** Every given control takes a tap anywhere in a 44 × 44 px square, and none is drawn elsewhere for it. */
+async function expectHitAreas(page: Page, controls: Array<[string, Locator]>): Promise<void> {
+  for (const [name, control] of controls) {
+    await expect(control.first(), `${name} on screen`).toBeVisible();
+    const count = await control.count();
+    expect(count, `${name} on screen`).toBeGreaterThan(0);
+    for (let i = 0; i < count; i++) {
+      const one = control.nth(i);
+      const before = await one.boundingBox();
+      expect({ name, i, missed: await missedPoints(one) }).toEqual({ name, i, missed: [] });
+      // The larger hit area is not drawn: the control keeps its size.
+      const after = await one.boundingBox();
+      expect(after?.width).toBeCloseTo(before?.width ?? 0, 0);
+    }
+  }
+}
+
+test('sign-in page: "Forgot Password ?"', async ({ page }) => {
+  await resolveCode(page, '229');
+  await expectHitAreas(page, [['"Forgot Password ?"', visible(page.getByRole('button', { name: 'Forgot Password ?' }))]]);
+});
+
+test('home: "tap to read more...", "view more...", the poll\'s options and "submit"', async ({ page }) => {
+  await signIn(page, '229', 'rahul.verma');
+  const home = visible(page.locator('page-home'));
+  await expectHitAreas(page, [
+    ['"tap to read more..."', home.getByRole('button', { name: 'tap to read more...' })],
+    ['"view more..."', home.getByRole('button', { name: 'view more...' })],
+    ['the poll options', home.locator('.poll').getByRole('radio')],
+  ]);
+  await home.locator('.poll').getByRole('radio').first().click();
+  await expectHitAreas(page, [['"submit"', home.locator('.poll').getByRole('button', { name: 'submit' })]]);
+});
+
+test("team cards' buttons", async ({ page }) => {
+  await signIn(page, '301', 'lakshmi.iyer');
+  await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
+  await visible(page.getByRole('button', { name: 'My Team' })).click();
+  const team = visible(page.locator('page-myteamlist'));
+  await expectHitAreas(page, [['the card buttons', team.locator('ion-card').first().getByRole('button')]]);
+});
+
+test('approval list: the information icon and the forward arrow', async ({ page }) => {
+  await signIn(page, '229', 'priya.nair');
+  await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
+  await visible(page.getByRole('button', { name: 'Leave Requests Approval' })).click();
+  const list = visible(page.locator('page-leaveapplist'));
+  await expectHitAreas(page, [
+    ['the information icon', list.getByRole('button', { name: 'Approver details' })],
+    ['the forward arrow', list.getByRole('button', { name: 'Open request' })],
+  ]);
+});
+
+test('date fields of the forms', async ({ page }) => {
+  await signIn(page, '301', 'farhan.shaikh');
+  await openFromMenu(page, 'Leave Management');
+  await visible(page.getByRole('button', { name: 'Leave Apply and Balance' })).click();
+  await visible(page.locator('page-lbalance ion-card')).first().getByRole('button', { name: 'APPLY' }).click();
+  const form = visible(page.locator('page-leavereq'));
+  await expectHitAreas(page, [
+    ['"From"', form.getByRole('button', { name: 'From (dd/mm/yy)' })],
+    ['"To"', form.getByRole('button', { name: 'To(dd/mm/yy)' })],
+  ]);
+});
+
+test.describe('zoom, large text and one look for equal controls', () => {
+  test('the viewport leaves pinch zoom to the user', async ({ page }) => {
+    await page.goto('/');
+    const viewport = await page.locator('meta[name="viewport"]').getAttribute('content');
+    expect(viewport).toContain('width=device-width');
+    expect(viewport).not.toMatch(/user-scalable\s*=\s*(no|0)|maximum-scale/);
+  });
+
+  test('the selected tab fills its half of the tab bar', async ({ page }) => {
+    await signIn(page, '301', 'lakshmi.iyer');
+    const bar = (await visible(page.locator('ion-tab-bar')).boundingBox())!;
+    for (const tab of ['home', 'teamadmin']) {
+      await visible(page.locator(`ion-tab-button[tab="${tab}"]`)).click();
+      const selected = (await visible(page.locator('ion-tab-button.tab-selected')).boundingBox())!;
+      expect(selected.width).toBeCloseTo(bar.width / 2, 0);
+    }
+  });
+
+  for (const width of [390, 360]) {
+    test(`the time sheet's legend entries stand apart at ${width} px`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 800 });
+      await signIn(page, '301', 'farhan.shaikh');
+      await openFromMenu(page, 'Time Sheet');
+      await visible(page.getByRole('button', { name: 'TimeSheet View' })).click();
+      const entries = visible(page.locator('page-tsheetview .legend span'));
+      await expect(entries.first()).toContainText('P: Present');
+      const boxes = await entries.evaluateAll((spans) => spans.map((s) => s.getBoundingClientRect().toJSON() as DOMRect));
+      for (let i = 0; i < boxes.length; i++) {
+        for (let j = i + 1; j < boxes.length; j++) {
+          const [a, b] = [boxes[i], boxes[j]];
+          const sameLine = a.top < b.bottom && b.top < a.bottom;
+          // On one line at least 8 px apart; never over each other.
+          if (sameLine) expect(Math.max(b.left - a.right, a.left - b.right), `entries ${i} and ${j}`).toBeGreaterThanOrEqual(8);
+        }
+        expect(boxes[i].right).toBeLessThanOrEqual(width);
+      }
+    });
+  }
+
+  test('at twice the text size the hubs show their whole texts and nothing runs off the screen', async ({ page }) => {
+    await signIn(page, '229', 'priya.nair');
+    await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+    const hubs: Array<[string, () => Promise<void>]> = [
+      ['page-teamadmin', () => visible(page.locator('ion-tab-button[tab="teamadmin"]')).click()],
+      ['page-leave', () => openFromMenu(page, 'Leave Management')],
+      ['page-outdoorduty', () => openFromMenu(page, 'Outdoor Duty')],
+    ];
+    for (const [hub, open] of hubs) {
+      await open();
+      const tiles = visible(page.locator(`${hub} .hub-tile`));
+      await expect(tiles.first()).toBeVisible();
+      const clipped = await tiles.evaluateAll((all) =>
+        all.filter((t) => t.scrollWidth > t.clientWidth + 1 || t.scrollHeight > t.clientHeight + 1).map((t) => t.textContent),
+      );
+      expect(clipped, hub).toEqual([]);
+      expect(await page.evaluate(() => document.documentElement.scrollWidth)).toBeLessThanOrEqual(390);
+    }
+  });
+
+  test('every hub draws its tiles alike, and every month or year filter alike', async ({ page }) => {
+    const looks = (locator: Locator) =>
+      locator.first().evaluate((el) => {
+        const s = getComputedStyle(el);
+        return [s.backgroundColor, s.color, s.borderRadius, s.fontSize, s.padding].join(' ');
+      });
+    await signIn(page, '229', 'priya.nair');
+    await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
+    const tile = await looks(visible(page.locator('page-teamadmin .hub-tile')));
+    await openFromMenu(page, 'Leave Management');
+    expect(await looks(visible(page.locator('page-leave .hub-tile')))).toBe(tile);
+    await visible(page.getByRole('button', { name: 'Leave Application Status' })).click();
+    // Company code 229 picks its leave status by year, through the shared picker field.
+    const year = visible(page.locator('page-lstatus .picker-filter'));
+    await expect(year.getByRole('button', { name: 'Select Year' })).toHaveText(String(new Date().getFullYear()));
+    const filter = await looks(year);
+    const field = await looks(year.getByRole('button', { name: 'Select Year' }));
+    await openFromMenu(page, 'Outdoor Duty');
+    expect(await looks(visible(page.locator('page-outdoorduty .hub-tile')))).toBe(tile);
+    await visible(page.getByRole('button', { name: 'Outdoor Duty Status' })).click();
+    const month = visible(page.locator('page-outstatusinfo .picker-filter'));
+    expect(await looks(month)).toBe(filter);
+    expect(await looks(month.getByRole('button', { name: 'Select Month' }))).toBe(field);
+  });
+});
