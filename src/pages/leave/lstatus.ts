@@ -26,7 +26,8 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { LdetailsPage, approversDetailRequest } from './ldetails';
 import { recordsOf } from '../../app/records';
-import { AWFRequestItem, statusColour } from './leave-records';
+import { AWFRequestItem } from './leave-records';
+import { statusColour } from '../../app/approval-status';
 import { pickerBounds, pickerDay, today } from './picker-values';
 import { LatestAnswer } from '../../app/latest-answer';
 
