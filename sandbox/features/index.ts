@@ -4,8 +4,9 @@ import { attendance } from './attendance';
 import { home } from './home';
 import { leave } from './leave';
 import { leaveApproval } from './leave-approval';
+import { loan } from './loan';
 import { outdoor } from './outdoor';
 import { session } from './session';
 import { team } from './team';
 
-export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor];
+export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, loan];
