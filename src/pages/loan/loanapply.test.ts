@@ -13,7 +13,13 @@ const advanceMonth = (month: string) => `${API}Advance?${IDS}&AdvanceMonth=${mon
 const applyLoan = (rest: string) => `${API}ApplyLoan?${IDS}&Clientcode=301&Application=1&${rest}`;
 const applyAdvance = (rest: string) => `${API}ApplyAdvance?${IDS}&Clientcode=301&Application=1&${rest}`;
 
-const LOANS = { AllLoans: [{ mLoanId: 21, mName: 'Vehicle Loan' }, { mLoanId: '23', mName: 'Personal Loan' }], mEmpLoanApplications: [] };
+const LOANS = {
+  AllLoans: [
+    { mLoanId: 21, mName: 'Vehicle Loan' },
+    { mLoanId: '23', mName: 'Personal Loan' },
+  ],
+  mEmpLoanApplications: [],
+};
 const ADVANCES = { mAdvanceList: [{ mKey: 3, mValue: 'Travel Advance' }], mEmpAdvanceApplications: [] };
 
 interface FormView {
@@ -161,7 +167,11 @@ describe('LoanapplyPage', () => {
     await settle();
     fill(page, view, { kind: '21', amount: '1', years: '1', months: '1' });
     const sent = page.apply();
-    const request = await expectRequest(h.http, 'GET', applyLoan('LoanDate=1-Mar-2026&LoanId=21&LoanAmount=1&YearDuration=1&MonthDuration=1'));
+    const request = await expectRequest(
+      h.http,
+      'GET',
+      applyLoan('LoanDate=1-Mar-2026&LoanId=21&LoanAmount=1&YearDuration=1&MonthDuration=1'),
+    );
     h.overlays.loaders.at(-1)!.close();
     await page.apply();
     await settle();
@@ -219,16 +229,26 @@ describe('AdvanceapplyPage', () => {
     view.set('amount', '2500.50');
     view.set('reason', '  ');
     const sent = page.applyadvance();
-    answer(await expectRequest(h.http, 'GET', applyAdvance('AdvanceDate=1-Jan-2025&AdvanceId=3&AdvanceAmount=2500.50&Reason=%20%20')), 'ok');
+    answer(
+      await expectRequest(h.http, 'GET', applyAdvance('AdvanceDate=1-Jan-2025&AdvanceId=3&AdvanceAmount=2500.50&Reason=%20%20')),
+      'ok',
+    );
     await sent;
     view.set('reason', 'Train & hotel #2');
     const again = page.applyadvance();
     answer(
-      await expectRequest(h.http, 'GET', applyAdvance('AdvanceDate=1-Jan-2025&AdvanceId=3&AdvanceAmount=2500.50&Reason=Train%20%26%20hotel%20%232')),
+      await expectRequest(
+        h.http,
+        'GET',
+        applyAdvance('AdvanceDate=1-Jan-2025&AdvanceId=3&AdvanceAmount=2500.50&Reason=Train%20%26%20hotel%20%232'),
+      ),
       'Advance application submitted successfully.',
     );
     await again;
-    expect(h.overlays.alerts.at(-1)).toEqual({ header: 'Advance', subHeader: 'Advance application submitted successfully.', buttons: ['OK'] });
+    expect(h.overlays.alerts.at(-1)).toEqual({
+      header: 'Advance',
+      subHeader: 'Advance application submitted successfully.',
+      buttons: ['OK'],
+    });
   });
 });
-
