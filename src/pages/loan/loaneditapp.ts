@@ -78,7 +78,7 @@ export class LoaneditappPage implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
 
   /** Handed over by the decision page from the application. */
   date: unknown;
@@ -113,7 +113,7 @@ export class LoaneditappPage implements OnInit {
     this.lmonth.set(durationValue(this.mth));
     this.startdate();
     // The overlay's own backdrop and panel stand over the decision page, which shows through.
-    this.host.nativeElement.closest('ion-modal')?.style.setProperty('--background', 'transparent');
+    this.host?.nativeElement.closest('ion-modal')?.style.setProperty('--background', 'transparent');
     void this.store.readPage().then((session) => (this.session = session));
   }
 
