@@ -18,7 +18,7 @@ import { BackSwipe } from '../../app/back-swipe';
 import { monthStart, pickerFields } from '../../app/dates';
 import { LatestAnswer } from '../../app/latest-answer';
 import { Overlays } from '../../app/overlays';
-import { PickerField, pickerYears } from '../../app/picker-field';
+import { PickerField, pickerMonth, pickerYears } from '../../app/picker-field';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { APPLY_FAILED, FormValues, Kind, LOAN, LoanFamily, applyRequest, firstMissing, kindsOf, monthRequest } from './loan-family';
 
@@ -44,8 +44,6 @@ const range = (to: number) => Array.from({ length: to + 1 }, (_, n) => String(n)
 export const YEAR_OPTIONS = range(20);
 export const MONTH_OPTIONS = range(11);
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** A text field's value as held: what was typed, or undefined for none. */
 function typedText(value: unknown): string | undefined {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -66,7 +64,7 @@ export abstract class FamilyApplyForm implements OnInit {
   protected readonly yearOptions = YEAR_OPTIONS;
   protected readonly monthOptions = MONTH_OPTIONS;
   /** The month the picker holds: the current month at first. */
-  protected readonly dated = signal(`${this.now.getFullYear()}-${two(this.now.getMonth() + 1)}`);
+  protected readonly dated = signal(pickerMonth(this.now));
   /** The current month as sent, fixed when the form opens. */
   readonly cdate = monthStart(this.now.getFullYear(), this.now.getMonth());
   /** The month last picked, as sent; none until a pick. */

@@ -19,7 +19,7 @@ import { BackSwipe } from '../../app/back-swipe';
 import { monthStart, pickerFields } from '../../app/dates';
 import { LatestAnswer } from '../../app/latest-answer';
 import { Overlays } from '../../app/overlays';
-import { PickerField, pickerYears } from '../../app/picker-field';
+import { PickerField, pickerMonth, pickerYears } from '../../app/picker-field';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { LOAN, LoanFamily, StatusEntry, deleteRequest, monthRequest, sameId, statusListOf } from './loan-family';
 
@@ -39,8 +39,6 @@ export const STATUS_IMPORTS = [
   PickerField,
 ];
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** The employee's own applications of a loan-family feature in one month, with removal of the pending ones. */
 @Directive()
 export abstract class FamilyStatusList implements OnInit {
@@ -53,7 +51,7 @@ export abstract class FamilyStatusList implements OnInit {
 
   private readonly now = new Date();
   protected readonly years = pickerYears(this.now);
-  protected readonly dated = signal(`${this.now.getFullYear()}-${two(this.now.getMonth() + 1)}`);
+  protected readonly dated = signal(pickerMonth(this.now));
   protected readonly statuses = signal<StatusEntry[]>([]);
   protected readonly colour = statusColour;
 

@@ -20,7 +20,7 @@ import { foldAway } from '../../app/slide-in-out';
 import { datefun, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { PickerField, pickerYears } from '../../app/picker-field';
+import { PickerField, pickerMonth, pickerYears } from '../../app/picker-field';
 import { OutdoorDutyApplication, flagLabel, timefun } from './outdoor-duty';
 import { LatestAnswer } from '../../app/latest-answer';
 
@@ -105,7 +105,7 @@ export class OutstatusinfoPage implements OnInit {
 
   private readonly now = new Date();
   protected readonly statuses = signal<ShownOutdoorDuty[]>([]);
-  protected readonly moye = signal(`${this.now.getFullYear()}-${String(this.now.getMonth() + 1).padStart(2, '0')}`);
+  protected readonly moye = signal(pickerMonth(this.now));
   protected readonly years = pickerYears(this.now);
 
   private page?: PageSession;
