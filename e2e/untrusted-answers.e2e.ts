@@ -1,5 +1,6 @@
-import { expect, field, resolveCode, signIn, test, toast, visible } from './helpers/app';
+import { expect, field, openFromMenu, resolveCode, signIn, test, toast, visible } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
+import { swipeOpen } from './helpers/pickers';
 
 /** A text of about 100 kB without a break in it, and one of many short lines. */
 const LONG_WORD = 'x'.repeat(100_000);
@@ -92,4 +93,66 @@ test('a team of 5,000: "Show All" shows the first members, scrolling reaches the
   await leaves.locator('ion-back-button').click();
   await expect(page.locator('page-leavedet')).toHaveCount(0);
   await expect(team.getByRole('button', { name: 'Cancel' })).toBeVisible();
+});
+
+test('a leave status list of 5,000: the first entries show, more come with scrolling, a pending one is removed, back returns', async ({
+  page,
+}) => {
+  const items = Array.from({ length: 5_000 }, (_, i) => ({
+    mAWFRequestId: 900_000 + i,
+    mApprovalStatus: i % 2 === 0 ? 0 : 1,
+    mLeaveApplicationItem: {
+      mLeaveName: `Leave ${i}`,
+      mStartDate: { mDate: '2026-12-01T00:00:00' },
+      mEndDate: { mDate: '2026-12-02T00:00:00' },
+      mReason: `Reason ${i}`,
+      mPostedOn: '2026-11-20T10:00:00',
+    },
+  }));
+  await signIn(page, '301', 'farhan.shaikh');
+  await sandbox.fail({ target: '301', path: 'LeaveStatus', status: 200, body: { mAWFRequestItems: items }, times: 1 });
+  await openFromMenu(page, 'Leave Management');
+  await visible(page.getByRole('button', { name: 'Leave Application Status' })).click();
+  const status = visible(page.locator('page-lstatus'));
+  const entries = status.locator('ion-item-sliding');
+  await expect(entries.first()).toContainText('Leave : Leave 0');
+  expect(await entries.count()).toBeLessThanOrEqual(100);
+
+  const later = entries.filter({ hasText: /Leave : Leave 120\s/ });
+  await expect(async () => {
+    await status.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
+    await expect(later).toHaveCount(1, { timeout: 500 });
+  }).toPass({ timeout: 15_000 });
+
+  await later.scrollIntoViewIfNeeded();
+  await sandbox.fail({ target: '301', path: 'DeleteLeave', status: 200, body: 'Leave application deleted successfully.', times: 1 });
+  await swipeOpen(later);
+  await later.getByRole('button', { name: 'remove' }).click();
+  await expect(later).toHaveCount(0);
+  const [removal] = await sandbox.log('301', 'DeleteLeave');
+  expect(removal.query).toContainEqual(['AWFRequestId', '900120']);
+  await expect(entries.filter({ hasText: /Leave : Leave 121\s/ })).toHaveCount(1);
+
+  await status.locator('ion-back-button').click();
+  await expect(page.locator('page-lstatus')).toHaveCount(0);
+});
+
+test('a dashboard whose texts arrive as numbers, objects and lists shows its items and no error', async ({ page }) => {
+  await sandbox.mutate('229', undefined, {
+    News: [
+      { mHeading: 2026, mContentPlain: 12345, mImage: null, mPublishedOn: { mDate: 20261102 } },
+      { mHeading: 'Plain news', mContentPlain: { text: 'x' }, mImage: 7, mPublishedOn: null },
+    ],
+    mDisplayNewsUpto: '2',
+    Events: [{ mHeading: ['Annual day'], mContentPlain: true, mEventDate: 'tomorrow' }],
+    Notices: 'none',
+  });
+  await signIn(page, '229', 'rahul.verma');
+  const home = visible(page.locator('page-home'));
+  const news = home.locator('ion-card').filter({ has: page.getByText('News', { exact: true }) });
+  await expect(news.locator('h3.heading')).toHaveText(['2026', 'Plain news']);
+  await news.getByText('tap to read more...').first().click();
+  await expect(news.getByText('12345', { exact: true })).toBeVisible();
+  const events = home.locator('ion-card').filter({ has: page.getByText('Events', { exact: true }) });
+  await expect(events.locator('h3.heading')).toHaveText(['']);
 });
