@@ -14,13 +14,25 @@ import { recordsOf } from '../../app/answer-read';
 import { BackEndClient, RequestSpec, standardForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { LatestAnswer } from '../../app/latest-answer';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { ApprovalItem, approvalEntry } from './approval-item';
 import { LOAN, LoanFamily, approverRequest } from './loan-family';
 import { LoanappreditPage } from './loanappredit';
 
-export const APPLIST_IMPORTS = [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem, IonIcon];
+export const APPLIST_IMPORTS = [
+  MoreRows,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonBackButton,
+  IonContent,
+  IonList,
+  IonItem,
+  IonIcon,
+];
 
 export function approvalListRequest(family: LoanFamily, session: PageSession): RequestSpec {
   return approverRequest(session, family.approval.listPath, [], 'loading ...', standardForm());
@@ -39,6 +51,8 @@ export abstract class FamilyApprovalList implements OnInit {
   protected abstract readonly decisionPage: Type<unknown>;
 
   protected readonly list = signal<ApprovalItem[]>([]);
+  /** A list of thousands shows its first rows, and more as the user scrolls. */
+  protected readonly rows = new ShownRows(this.list);
   protected readonly entry = approvalEntry;
 
   private session?: PageSession;

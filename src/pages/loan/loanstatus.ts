@@ -18,12 +18,14 @@ import { BackEndClient } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { monthStart, pickerFields } from '../../app/dates';
 import { LatestAnswer } from '../../app/latest-answer';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 import { Overlays } from '../../app/overlays';
 import { PickerField, pickerMonth, pickerYears } from '../../app/picker-field';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { LOAN, LoanFamily, StatusEntry, deleteRequest, monthRequest, sameId, statusListOf } from './loan-family';
 
 export const STATUS_IMPORTS = [
+  MoreRows,
   IonHeader,
   IonToolbar,
   IonTitle,
@@ -53,6 +55,8 @@ export abstract class FamilyStatusList implements OnInit {
   protected readonly years = pickerYears(this.now);
   protected readonly dated = signal(pickerMonth(this.now));
   protected readonly statuses = signal<StatusEntry[]>([]);
+  /** A list of thousands shows its first rows, and more as the user scrolls. */
+  protected readonly rows = new ShownRows(this.statuses);
   protected readonly colour = statusColour;
 
   private session?: PageSession;
