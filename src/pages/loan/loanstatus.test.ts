@@ -34,6 +34,7 @@ const loans = (...applications: unknown[]) => ({
 interface StatusView {
   statuses: () => StatusEntry[];
   dated: () => string;
+  rows: { shown: () => readonly StatusEntry[] };
 }
 
 beforeEach(() => {
@@ -64,6 +65,15 @@ describe('LoanstatusPage', () => {
       ['Approved', 'Vehicle Loan', '5-Mar-2026'],
       ['Pending', 'Vehicle Loan', '7-Mar-2026'],
     ]);
+  });
+
+  it('shows the first 50 of thousands of loans, and a removal keeps what is shown', async () => {
+    const { h, page, view } = await openLoans(loans(...Array.from({ length: 5000 }, (_, i) => loan(i + 1, 0))));
+    expect([view.statuses().length, view.rows.shown().length]).toEqual([5000, 50]);
+    const removal = page.remove(view.rows.shown()[2]);
+    answer(await expectRequest(h.http, 'GET', deleteLoan('5-Mar-2026', 3)), LOAN_DELETED);
+    await removal;
+    expect([view.statuses().length, view.rows.shown().length, view.rows.shown()[2].requestId]).toEqual([4999, 50, 4]);
   });
 
   it('shows an empty month without a message', async () => {
