@@ -134,9 +134,9 @@ test('company code 289: no toggle and no profiles; a member without a photo has 
 test("a member's profile opens from the team list and leads back to it", async ({ page }) => {
   await signIn(page, '520', 'maria.fernandes');
   const team = await openTeam(page);
-  await cards(team).first().getByRole('button', { name: 'Profile' }).click();
+  await cards(team).filter({ hasText: 'Joseph Thomas' }).getByRole('button', { name: 'Profile' }).click();
   const profile = visible(page.locator('page-profile'));
-  await expect(profile.locator('ion-title')).toHaveText('Profile');
+  await expect(profile.locator('ion-title')).toHaveText('Profile of Joseph Thomas');
   await profile.locator('ion-back-button').click();
   await expect(cards(team)).toHaveCount(2);
 });

@@ -6,7 +6,8 @@ import { leave } from './leave';
 import { leaveApproval } from './leave-approval';
 import { loan } from './loan';
 import { outdoor } from './outdoor';
+import { profile } from './profile';
 import { session } from './session';
 import { team } from './team';
 
-export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, loan];
+export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, profile, loan];
