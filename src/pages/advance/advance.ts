@@ -5,7 +5,7 @@ import { ADVANCE } from '../loan/loan-family';
 @Component({
   selector: 'page-advance',
   templateUrl: '../loan/hub.html',
-  styleUrl: '../loan/hub.scss',
+  styleUrl: '../../app/hub-tiles.scss',
   imports: HUB_IMPORTS,
 })
 export class AdvancePage extends FamilyHub {

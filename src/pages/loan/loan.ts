@@ -35,7 +35,7 @@ export abstract class FamilyHub {
 @Component({
   selector: 'page-loan',
   templateUrl: './hub.html',
-  styleUrl: './hub.scss',
+  styleUrl: '../../app/hub-tiles.scss',
   imports: HUB_IMPORTS,
 })
 export class LoanPage extends FamilyHub {

@@ -8,12 +8,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
 import { statusColour } from '../../app/approval-status';
+import { SwipeRemove } from '../../app/swipe-remove';
 import { BackEndClient } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { monthStart, pickerFields } from '../../app/dates';
@@ -35,9 +31,7 @@ export const STATUS_IMPORTS = [
   IonList,
   IonItem,
   IonItemSliding,
-  IonItemOptions,
-  IonItemOption,
-  IonIcon,
+  SwipeRemove,
   PickerField,
 ];
 
@@ -64,10 +58,6 @@ export abstract class FamilyStatusList implements OnInit {
   private readonly latest = new LatestAnswer();
   /** Requests whose removal is on its way: their "remove" sends nothing more until it is answered. */
   private readonly removing = new Set<string>();
-
-  constructor() {
-    addIcons({ trash });
-  }
 
   ngOnInit(): void {
     void this.store.readPage().then((session) => {

@@ -8,15 +8,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
 import { BackEndClient, QueryValue, RequestSpec, identityQuery, standardForm } from '../../app/backend-client';
 import { approvalLabel } from '../../app/approval-status';
 import { BackSwipe } from '../../app/back-swipe';
 import { foldAway } from '../../app/slide-in-out';
+import { SwipeRemove } from '../../app/swipe-remove';
 import { datefun, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
@@ -93,9 +89,7 @@ export function showOutdoorDuty(record: OutdoorDutyApplication): ShownOutdoorDut
     IonList,
     IonItem,
     IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
+    SwipeRemove,
     PickerField,
   ],
 })
@@ -119,10 +113,6 @@ export class OutstatusinfoPage implements OnInit {
   private readonly removing = new Set<unknown>();
   /** Entries taken out by a removal; only these play the leaving animation. */
   private readonly removed = new WeakSet<object>();
-
-  constructor() {
-    addIcons({ trash });
-  }
 
   ngOnInit(): void {
     void this.session.readPage().then((page) => {
