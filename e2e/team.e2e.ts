@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, visible, signIn, toast } from './helpers/app';
+import { test, expect, visible, signIn, toast, expectExactTexts } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -59,10 +59,13 @@ test('the team list: photos, "Show All" and back, and a member\'s leaves of the 
     const month = MONTHS[last.getMonth()];
     await expect(leaves.locator('ion-card')).toHaveCount(2);
     const half = leaves.locator('ion-card').filter({ hasText: 'Casual Leave' });
-    await expect(half).toContainText(`Period: From 24-${month}-${year} To 24-${month}-${year}`);
-    await expect(half).toContainText('Reason: Bank work');
-    await expect(half).toContainText('Is Half Day : YES');
-    await expect(half).toContainText('Total Leaves Deducted : 0.5');
+    await expectExactTexts(half.locator('div'), [
+      ' Leave Name: Casual Leave',
+      `Period: From 24-${month}-${year} To  24-${month}-${year}`,
+      'Reason:  Bank work',
+      'Is Half Day : YES',
+      'Total Leaves Deducted : 0.5',
+    ]);
     await expect(leaves.locator('ion-card').filter({ hasText: 'Sick Leave' })).toContainText('Is Half Day : NO');
   } else {
     await expect(leaves.locator('ion-card')).toHaveCount(0);

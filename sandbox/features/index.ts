@@ -2,6 +2,7 @@
 import type { Feature } from '../company';
 import { attendance } from './attendance';
 import { home } from './home';
+import { investment } from './investment';
 import { leave } from './leave';
 import { leaveApproval } from './leave-approval';
 import { loan } from './loan';
@@ -10,4 +11,4 @@ import { profile } from './profile';
 import { session } from './session';
 import { team } from './team';
 
-export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, profile, loan];
+export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, profile, investment, loan];

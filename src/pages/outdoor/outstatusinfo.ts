@@ -1,4 +1,4 @@
-import { AnimationCallbackEvent, Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -77,7 +77,7 @@ export function showOutdoorDuty(record: OutdoorDutyApplication): ShownOutdoorDut
   selector: 'page-outstatusinfo',
   templateUrl: './outstatusinfo.html',
   styleUrl: './outstatusinfo.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [
     MoreRows,
     IonHeader,
@@ -97,7 +97,6 @@ export class OutstatusinfoPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   private readonly now = new Date();
   protected readonly statuses = signal<ShownOutdoorDuty[]>([]);
@@ -111,22 +110,12 @@ export class OutstatusinfoPage implements OnInit {
   private readonly latest = new LatestAnswer();
   /** Requests whose removal is on its way: their "remove" sends nothing more until it is answered. */
   private readonly removing = new Set<unknown>();
-  /** Entries taken out by a removal; only these play the leaving animation. */
-  private readonly removed = new WeakSet<object>();
 
   ngOnInit(): void {
     void this.session.readPage().then((page) => {
       this.page = page;
       void this.load(this.now.getFullYear(), this.now.getMonth());
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   getNumberOfDays(value: string): void {
@@ -152,15 +141,11 @@ export class OutstatusinfoPage implements OnInit {
     const list = this.statuses();
     const at = list.findIndex((e) => e.mAWFRequestId === id);
     if (at < 0) return;
-    this.removed.add(list[at]);
     this.statuses.set([...list.slice(0, at), ...list.slice(at + 1)]);
   }
 
-  /** A removed entry fades and folds away; entries replaced by a new month's answer just go. */
-  protected leave(event: AnimationCallbackEvent, entry: ShownOutdoorDuty): void {
-    if (this.removed.has(entry)) foldAway(event);
-    else event.animationComplete();
-  }
+  /** Every entry that leaves, removed or replaced by a new month's answer, fades and folds away. */
+  protected readonly leave = foldAway;
 
   private async load(year: number, month: number): Promise<void> {
     const page = this.page;
