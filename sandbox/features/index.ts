@@ -5,10 +5,11 @@ import { home } from './home';
 import { investment } from './investment';
 import { leave } from './leave';
 import { leaveApproval } from './leave-approval';
+import { loan } from './loan';
 import { outdoor } from './outdoor';
 import { payslip } from './payslip';
 import { profile } from './profile';
 import { session } from './session';
 import { team } from './team';
 
-export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, profile, investment, payslip];
+export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, profile, investment, payslip, loan];

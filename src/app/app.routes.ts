@@ -28,6 +28,7 @@ export const routes: Routes = [
           ...outdoor.TEAM_ROUTES,
           ...attendance.TEAM_ROUTES,
           ...advance.TEAM_ROUTES,
+          ...loan.TEAM_ROUTES,
           ...profile.TEAM_ROUTES,
           ...service.TEAM_ROUTES,
           ...team.TEAM_ROUTES,

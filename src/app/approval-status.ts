@@ -17,3 +17,26 @@ export function labelStatuses<T extends object>(records: T[], field: keyof T, hi
   }
   return records;
 }
+
+/**
+ * The label of a status compared by its numeric value, as the loan and advance lists read it: a number
+ * written as text matches, an empty or blank text counts as 0; null, absent and other values stay as they came.
+ */
+export function approvalLabelByValue(value: unknown): unknown {
+  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
+  return Number.isInteger(number) && number >= 0 && number <= 4 ? APPROVAL_LABELS[number] : value;
+}
+
+/** The colour of a status label in the employee's own lists and trails. */
+export const STATUS_COLOURS: Readonly<Record<ApprovalLabel, string>> = {
+  Pending: 'orange',
+  Approved: '#1AC230',
+  Rejected: '#D1180A',
+  Cancelled: 'gray',
+  InQueue: 'yellowgreen',
+};
+
+/** The colour of a label, or undefined for a value that is no label (such an entry shows no status line). */
+export function statusColour(value: unknown): string | undefined {
+  return typeof value === 'string' && Object.hasOwn(STATUS_COLOURS, value) ? STATUS_COLOURS[value as ApprovalLabel] : undefined;
+}

@@ -46,6 +46,11 @@ export function pickerText(mode: PickerMode, value: string | undefined): string 
   return mode === 'month' ? `${MONTHS[f.month]}/${f.year}` : `${two(f.day)}/${two(f.month + 1)}/${f.year}`;
 }
 
+/** A month picker's value for the month of a date ("2026-03"). */
+export function pickerMonth(date = new Date()): string {
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}`;
+}
+
 /** The pickers offer the year before the current one to the year after it. */
 export function pickerYears(now = new Date()): { min: number; max: number } {
   const year = now.getFullYear();

@@ -1,9 +1,21 @@
 import { Component } from '@angular/core';
-import { PageFrame } from '../../app/page-frame';
+import { FamilyHub, HUB_IMPORTS } from '../loan/loan';
+import { ADVANCE } from '../loan/loan-family';
 
 @Component({
   selector: 'page-advance',
-  template: `<app-page-frame title="Advance" />`,
-  imports: [PageFrame],
+  templateUrl: '../loan/hub.html',
+  styleUrl: '../../app/hub-tiles.scss',
+  imports: HUB_IMPORTS,
 })
-export class AdvancePage {}
+export class AdvancePage extends FamilyHub {
+  protected readonly family = ADVANCE;
+
+  advancestatus(): void {
+    this.openStatus();
+  }
+
+  advanceapply(): void {
+    this.openApply();
+  }
+}

@@ -1,9 +1,17 @@
 import { Component } from '@angular/core';
-import { PageFrame } from '../../app/page-frame';
+import { BackSwipe } from '../../app/back-swipe';
+import { APPLIST_IMPORTS, FamilyApprovalList } from '../loan/loanapplist';
+import { ADVANCE } from '../loan/loan-family';
+import { AdvanceappreditPage } from './advanceappredit';
 
 @Component({
   selector: 'page-advanceapplist',
-  template: `<app-page-frame title="Advance Approval" [menu]="false" />`,
-  imports: [PageFrame],
+  templateUrl: '../loan/loanapplist.html',
+  styleUrl: '../loan/loanapplist.scss',
+  providers: [BackSwipe],
+  imports: APPLIST_IMPORTS,
 })
-export class AdvanceapplistPage {}
+export class AdvanceapplistPage extends FamilyApprovalList {
+  protected readonly family = ADVANCE;
+  protected readonly decisionPage = AdvanceappreditPage;
+}

@@ -16,7 +16,8 @@ import { datefun, formatAMPM } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession } from '../../app/session-store';
 import { recordsOf } from '../../app/records';
-import { LeaveApproverDetail, statusColour } from './leave-records';
+import { LeaveApproverDetail } from './leave-records';
+import { statusColour } from '../../app/approval-status';
 
 /** The trail request of one workflow request; its openers hand over the whole address. */
 export function approversDetailRequest(session: PageSession, requestId: string | number): Pick<RequestSpec, 'path' | 'query'> {

@@ -44,17 +44,3 @@ export interface LeaveApproverDetail {
   mModifiedOn?: DateValue | null;
   [field: string]: unknown;
 }
-
-/** The colour of a status label in the employee's lists and trails. */
-export const STATUS_COLOURS: Readonly<Record<ApprovalLabel, string>> = {
-  Pending: 'orange',
-  Approved: '#1AC230',
-  Rejected: '#D1180A',
-  Cancelled: 'gray',
-  InQueue: 'yellowgreen',
-};
-
-/** The colour of a label, or undefined for a value that is no label (such an entry shows no status line). */
-export function statusColour(value: unknown): string | undefined {
-  return typeof value === 'string' && Object.hasOwn(STATUS_COLOURS, value) ? STATUS_COLOURS[value as ApprovalLabel] : undefined;
-}

@@ -8,19 +8,15 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { addIcons } from 'ionicons';
-import { trash } from 'ionicons/icons';
 import { BackEndClient, QueryValue, RequestSpec, identityQuery, standardForm } from '../../app/backend-client';
 import { approvalLabel } from '../../app/approval-status';
 import { BackSwipe } from '../../app/back-swipe';
 import { foldAway } from '../../app/slide-in-out';
-import { datefun, monthStart, pickerFields, two } from '../../app/dates';
+import { SwipeRemove } from '../../app/swipe-remove';
+import { datefun, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { PickerField, pickerYears } from '../../app/picker-field';
+import { PickerField, pickerMonth, pickerYears } from '../../app/picker-field';
 import { OutdoorDutyApplication, flagLabel, timefun } from './outdoor-duty';
 import { LatestAnswer } from '../../app/latest-answer';
 import { MoreRows, ShownRows } from '../../app/more-rows';
@@ -93,9 +89,7 @@ export function showOutdoorDuty(record: OutdoorDutyApplication): ShownOutdoorDut
     IonList,
     IonItem,
     IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
-    IonIcon,
+    SwipeRemove,
     PickerField,
   ],
 })
@@ -108,7 +102,7 @@ export class OutstatusinfoPage implements OnInit {
   protected readonly statuses = signal<ShownOutdoorDuty[]>([]);
   /** A list of thousands shows its first rows, and more as the user scrolls. */
   protected readonly rows = new ShownRows(this.statuses);
-  protected readonly moye = signal(`${this.now.getFullYear()}-${two(this.now.getMonth() + 1)}`);
+  protected readonly moye = signal(pickerMonth(this.now));
   protected readonly years = pickerYears(this.now);
 
   private page?: PageSession;
@@ -116,10 +110,6 @@ export class OutstatusinfoPage implements OnInit {
   private readonly latest = new LatestAnswer();
   /** Requests whose removal is on its way: their "remove" sends nothing more until it is answered. */
   private readonly removing = new Set<unknown>();
-
-  constructor() {
-    addIcons({ trash });
-  }
 
   ngOnInit(): void {
     void this.session.readPage().then((page) => {
