@@ -5,7 +5,8 @@ import { home } from './home';
 import { leave } from './leave';
 import { leaveApproval } from './leave-approval';
 import { outdoor } from './outdoor';
+import { service } from './service';
 import { session } from './session';
 import { team } from './team';
 
-export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor];
+export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, service];
