@@ -129,6 +129,8 @@ export class IonicOverlays extends Overlays {
   }
 
   override async closeModal(): Promise<void> {
+    // A modal that leaves while a loader does would leave the page hidden from screen readers too.
+    await this.loadersGone();
     await this.modals.dismiss().catch(() => undefined);
   }
 
