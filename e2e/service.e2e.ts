@@ -180,7 +180,7 @@ test('the approver decides several requests at once with their comments; the emp
   await expect(list.locator('.applicant').first()).toHaveText(/^Associate: Rahul Verma\(\w+\)$/);
   const mine = rows(list).filter({ hasText: 'Urgent' });
   // What the employee typed reaches the approver as plain text.
-  await expect(mine.locator('.line').first()).toHaveText('Subject :  <b>Urgent</b> keyboard');
+  expect(await mine.locator('.line').first().textContent()).toBe('Subject :  <b>Urgent</b> keyboard');
   await expect(mine.locator('.applicant')).toHaveCSS('color', 'rgb(78, 75, 75)');
   await expect(mine).toContainText(`Date : ${daysAgo(0)}`);
 
@@ -226,7 +226,7 @@ test('on the decision page the approver adds a comment and a document, removes i
   const list = await openApprovals(page);
   await rows(list).filter({ hasText: 'Access card not working' }).locator('.main').click();
   const details = visible(page.locator('page-Servicedetails'));
-  await expect(details.locator('ion-title')).toHaveText('Approve •  Reject');
+  expect(await details.locator('ion-title').textContent()).toBe('Approve •  Reject');
   await expect(details).toContainText('Associate: Sneha Kulkarni');
   await expect(details).toContainText(`Posted On : ${daysAgo(2)}`);
   await expect(details).toContainText('Subject: Access card not working');

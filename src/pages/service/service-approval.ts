@@ -127,6 +127,11 @@ export class ServiceApprovalPage implements OnInit {
     this.change(index, { Comment: typeof value === 'string' ? value : '' });
   }
 
+  /** Built here: a template would fold the two blanks after the colon into one. */
+  protected subjectLine(row: ServiceEnquiryApproval): string {
+    return 'Subject :  ' + textOf(row.mServicesubject);
+  }
+
   protected headingColour(status: unknown): string | undefined {
     return typeof status === 'string' && Object.hasOwn(HEADING_COLOURS, status) ? HEADING_COLOURS[status] : undefined;
   }

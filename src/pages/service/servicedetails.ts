@@ -173,6 +173,8 @@ export class ServicedetailsPage implements OnInit {
   protected readonly documents = signal<ServiceEnquiryDocument[] | undefined>(undefined);
   protected readonly pick = new DocumentPick();
   protected readonly text = textOf;
+  /** Kept in the class: a template would fold its two blanks into one. */
+  protected readonly title = 'Approve •  Reject';
 
   private session?: DetailSession;
   private requestId: unknown;
