@@ -46,6 +46,13 @@ export function formatReport(result: BenchResult): string {
     `JS heap after signing in and opening every page (${result.heap.pagesOpened} opened): ` +
       `${MB(result.heap.usedBytes)} used of ${MB(result.heap.totalBytes)}`,
     ...result.heap.missed.map((m) => `  not opened: ${m}`),
+    '',
+    `Long lists (median of ${result.runs} runs)`,
+    table(
+      ['list', 'median', 'min', 'max'],
+      result.lists.timings.map((t) => [t.name, ms(t.median), ms(t.min), ms(t.max)]),
+    ),
+    ...result.lists.heapBytes.map((h) => `JS heap after ${h.name}, shown and left: ${MB(h.usedBytes)}`),
   ];
   return parts.join('\n');
 }

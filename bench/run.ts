@@ -13,6 +13,7 @@ import { heapAfterEveryPage, menuTimings, signInTiming, type BenchUser, type Hea
 import { demoLogins } from '../sandbox/demo-logins';
 import { bundleSizes, type SizeRow } from './sizes';
 import { formatReport } from './report';
+import { LIST_SIZES, listFigures, type ListFigures } from './lists';
 
 function port(name: string, fallback: number): number {
   const value = Number(process.env[name] ?? fallback);
@@ -43,6 +44,7 @@ export interface BenchResult {
   lighthouse: Audit[];
   timings: Timing[];
   heap: Heap;
+  lists: ListFigures;
 }
 
 /** One approver of each demo company: between them they see every side-menu entry and hub button. */
@@ -116,6 +118,7 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, headless: true, chromiumSandbox: !AS_ROOT, args: CHROMIUM_ARGS });
     let timings: Timing[];
     let heap: Heap;
+    let lists: ListFigures;
     try {
       step(`timing "Sign in" (${RUNS} runs)`);
       timings = [await signInTiming(browser, baseURL, RUNS, users[0], reset)];
@@ -123,6 +126,8 @@ async function main(): Promise<void> {
       timings.push(...(await menuTimings(browser, baseURL, RUNS, users, reset)));
       step('JS heap after every page');
       heap = await heapAfterEveryPage(browser, baseURL, users, reset);
+      step(`long lists of ${LIST_SIZES.join(', ')} rows (${RUNS} runs each)`);
+      lists = await listFigures(browser, baseURL, RUNS, users, sandbox.state);
     } finally {
       await browser.close();
     }
@@ -137,6 +142,7 @@ async function main(): Promise<void> {
       lighthouse,
       timings,
       heap,
+      lists,
     };
     mkdirSync('bench/results', { recursive: true });
     const file = join('bench/results', `${result.at.replace(/[:.]/g, '-')}.json`);

@@ -10,6 +10,7 @@ import { CredentialStore, createCredentialStore } from './platform/credential-st
 import { CapacitorDevice, Device } from './platform/device';
 import { CapacitorPhotoCamera, PhotoCamera } from './platform/camera';
 import { MessageBox, WindowMessageBox } from './platform/message-box';
+import { CapacitorPdfFiles, PdfFiles } from './platform/pdf-files';
 import { DocumentPicker, createDocumentPicker } from './platform/document-picker';
 import { IonicOverlays, Overlays } from './overlays';
 import { IonicNavigator, Navigator } from './navigator';
@@ -28,6 +29,7 @@ export const appConfig: ApplicationConfig = {
     { provide: Device, useClass: CapacitorDevice },
     { provide: PhotoCamera, useClass: CapacitorPhotoCamera },
     { provide: MessageBox, useClass: WindowMessageBox },
+    { provide: PdfFiles, useClass: CapacitorPdfFiles },
     { provide: DocumentPicker, useFactory: createDocumentPicker },
     { provide: Overlays, useClass: IonicOverlays },
     { provide: Navigator, useClass: IonicNavigator },

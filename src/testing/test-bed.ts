@@ -18,6 +18,8 @@ import { PhotoCamera } from '../app/platform/camera';
 import { FakePhotoCamera } from '../app/platform/fake-camera';
 import { MessageBox } from '../app/platform/message-box';
 import { FakeMessageBox } from '../app/platform/fake-message-box';
+import { PdfFiles } from '../app/platform/pdf-files';
+import { FakePdfFiles } from '../app/platform/fake-pdf-files';
 import { DocumentPicker } from '../app/platform/document-picker';
 import { FakeDocumentPicker } from '../app/platform/fake-document-picker';
 
@@ -34,6 +36,7 @@ export interface Harness {
   device: FakeDevice;
   camera: FakePhotoCamera;
   messages: FakeMessageBox;
+  pdfFiles: FakePdfFiles;
   documents: FakeDocumentPicker;
   overlays: FakeOverlays;
   navigator: FakeNavigator;
@@ -51,6 +54,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
   const device = new FakeDevice();
   const camera = new FakePhotoCamera();
   const messages = new FakeMessageBox();
+  const pdfFiles = new FakePdfFiles();
   const documents = new FakeDocumentPicker();
   const overlays = new FakeOverlays();
   const navigator = new FakeNavigator();
@@ -64,6 +68,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
       { provide: Device, useValue: device },
       { provide: PhotoCamera, useValue: camera },
       { provide: MessageBox, useValue: messages },
+      { provide: PdfFiles, useValue: pdfFiles },
       { provide: DocumentPicker, useValue: documents },
       { provide: Overlays, useValue: overlays },
       { provide: Navigator, useValue: navigator },
@@ -79,6 +84,7 @@ export function setUpHarness(extra: Provider[] = []): Harness {
     device,
     camera,
     messages,
+    pdfFiles,
     documents,
     overlays,
     navigator,

@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import linkifyHtml from 'linkify-html';
 import DOMPurify from 'dompurify';
+import { textOf } from '../../app/answer-read';
 
 /** The entities that the back end's texts carry, replaced in this order over the whole text. */
 export function decodeEntities(text: string): string {
@@ -107,10 +108,11 @@ export function withoutEventHandlers(html: string): string {
  * cut down to harmless markup. The linkifier passes the text's own markup through, so the
  * sanitiser runs last, on everything.
  */
-export function itemContentHtml(text: string | null | undefined): string {
+export function itemContentHtml(content: unknown): string {
+  const text = textOf(content);
   // The linkifier would turn "&nbsp;" into a non-breaking space; the texts mean an ordinary blank.
   // Replacing it first gives what the later decoding would ("&amp;nbsp;" still ends as a blank).
-  const linked = linkifyHtml((text ?? '').replaceAll('&nbsp;', ' '));
+  const linked = linkifyHtml(text.replaceAll('&nbsp;', ' '));
   return DOMPurify.sanitize(withoutEventHandlers(decodeEntities(linked)), {
     ALLOWED_TAGS: HARMLESS_ELEMENTS,
     ALLOWED_ATTR: ['href'],
@@ -121,7 +123,7 @@ export function itemContentHtml(text: string | null | undefined): string {
 
 @Pipe({ name: 'itemContent' })
 export class ItemContentPipe implements PipeTransform {
-  transform(value: string | null | undefined): string {
+  transform(value: unknown): string {
     return itemContentHtml(value);
   }
 }
