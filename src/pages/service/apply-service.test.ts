@@ -11,8 +11,8 @@ interface FormView {
   desc: () => string | undefined;
   hidsubtype: () => boolean;
   hidsubtype2: () => boolean;
-  serviceChoice: () => string | undefined;
-  enquiryChoice: () => string | undefined;
+  subtypes: () => Array<{ Name?: unknown }> | undefined;
+  subtypeChoice: () => string | undefined;
   pickKind(value: unknown): void;
   pickSubtype(value: unknown): void;
   typed(field: 'subject' | 'desc', value: unknown): void;
@@ -91,10 +91,12 @@ describe('ApplyServicePage', () => {
     const { h, page, view } = await open();
     await kind(h, view, 'Service');
     view.pickSubtype('12');
-    expect(view.serviceChoice()).toBe('12');
+    expect(view.subtypeChoice()).toBe('12');
+    expect(view.subtypes()?.map((m) => m.Name)).toEqual(['Laptop repair', 'Access card']);
     await kind(h, view, 'Enquiry');
     // The service choice stays chosen, though the enquiry list shows none.
-    expect([view.selectedVal(), view.enquiryChoice()]).toEqual(['12', undefined]);
+    expect([view.selectedVal(), view.subtypeChoice()]).toEqual(['12', undefined]);
+    expect(view.subtypes()?.map((m) => m.Name)).toEqual(['Payroll query', 'Policy']);
     view.typed('subject', 'typed');
     view.typed('subject', '');
     view.typed('desc', 'Lost & found?');

@@ -21,6 +21,7 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { answerText } from '../../app/answer-text';
 import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
+import { serviceUser } from './service-records';
 
 /** One sub-type of the back end's master lists. */
 export interface ServiceMaster {
@@ -57,9 +58,7 @@ export function serviceRequest(session: PageSession, application: ServiceApplica
     path: 'ServiceRequest',
     leadingAmp: true,
     query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
+      ...serviceUser(session),
       ['serviceEnqueryID', application.selectedVal],
       // The kind's type code goes back as the back end sent it.
       ['type', textOf(application.type)],
@@ -128,9 +127,12 @@ export class ApplyServicePage implements OnInit {
   protected readonly type = signal<unknown>(undefined);
   protected readonly subject = signal<string | undefined>(undefined);
   protected readonly desc = signal<string | undefined>(undefined);
-  /** The value each sub-type list shows: the choice when it is one of its own options, else nothing. */
-  protected readonly serviceChoice = computed(() => this.choiceIn(this.mService()));
-  protected readonly enquiryChoice = computed(() => this.choiceIn(this.mEnquiry()));
+  /** The sub-type list on screen: the service list or the enquiry list, each while it is not hidden. */
+  protected readonly subtypes = computed(() =>
+    !this.hidsubtype2() ? (this.mService() ?? []) : !this.hidsubtype() ? (this.mEnquiry() ?? []) : undefined,
+  );
+  /** The choice as that list shows it: none when the chosen sub-type is not one of its options. */
+  protected readonly subtypeChoice = computed(() => this.choiceIn(this.subtypes()));
   protected readonly optionValue = (master: ServiceMaster) => textOf(master.ServiceEnquiryId);
   protected readonly optionLabel = (master: ServiceMaster) => textOf(master.Name);
 

@@ -14,6 +14,7 @@ import { PageSession, SessionStore } from '../../app/session-store';
 import { StarRating } from '../../app/star-rating';
 import { answerText } from '../../app/answer-text';
 import { textOf } from '../../app/answer-read';
+import { serviceUser } from './service-records';
 
 export function rateServiceRequest(session: PageSession, requestId: unknown, rating: number, reason: string): RequestSpec {
   return {
@@ -21,9 +22,7 @@ export function rateServiceRequest(session: PageSession, requestId: unknown, rat
     path: 'ServiceEnquiryRate',
     leadingAmp: true,
     query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
+      ...serviceUser(session),
       ['awfRequestID', textOf(requestId)],
       ['rate', rating],
       ['rateCommends', reason],

@@ -1,7 +1,7 @@
 import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { exposed } from '../leave/fake-leave';
 import { DIVISION_EMPLOYEE, HOST, ID, signIn } from './fake-service';
-import { ServiceApprovalPage, approvalsOf, decisionsOf } from './service-approval';
+import { RowDraft, RowDrafts, ServiceApprovalPage, approvalsOf, decisionsOf } from './service-approval';
 import { ServiceEnquiryApproval } from './service-records';
 import { ServicedetailsPage } from './servicedetails';
 
@@ -9,8 +9,10 @@ interface ListView {
   list: () => ServiceEnquiryApproval[] | undefined;
   selectMode: () => boolean;
   selectLabel: () => string;
-  tick(index: number, checked: boolean): void;
-  comment(index: number, value: unknown): void;
+  drafts: () => RowDrafts;
+  tick(row: ServiceEnquiryApproval, checked: boolean): void;
+  comment(row: ServiceEnquiryApproval, value: unknown): void;
+  draft(row: ServiceEnquiryApproval): RowDraft;
 }
 
 const LIST = (client = '229') => `${HOST}/WebAPI/api/TASerivceEnquiryRequest?${ID}&ClientCode=${client}&Application=1`;
@@ -53,11 +55,20 @@ describe('approvalsOf and decisionsOf', () => {
       { ...row(2, 3), isChecked: true, Comment: 'first' },
       { ...row(3, 0), isChecked: true, Comment: '' },
     ];
-    expect(decisionsOf(rows, 'approve')).toEqual([
+    expect(decisionsOf(rows, new Map(), 'approve')).toEqual([
       { serviceEnquiryId: 2, Comment: 'first' },
       { serviceEnquiryId: 3, Comment: '' },
     ]);
-    expect(decisionsOf(rows, 'reject')).toEqual([{ serviceEnquiryId: 2 }, { serviceEnquiryId: 3 }]);
+    expect(decisionsOf(rows, new Map(), 'reject')).toEqual([{ serviceEnquiryId: 2 }, { serviceEnquiryId: 3 }]);
+    // What the approver changed on a row counts over what the list gave it.
+    const drafts = new Map([
+      [rows[0], { isChecked: true, Comment: 'now' }],
+      [rows[1], { isChecked: false, Comment: 'first' }],
+    ]);
+    expect(decisionsOf(rows, drafts, 'approve')).toEqual([
+      { serviceEnquiryId: 1, Comment: 'now' },
+      { serviceEnquiryId: 3, Comment: '' },
+    ]);
   });
 });
 
@@ -67,12 +78,12 @@ describe('ServiceApprovalPage', () => {
     expect(h.overlays.loaders[0]).toMatchObject({ text: 'loading...', autoCloseMs: 25000, closed: true });
     expect([view.selectMode(), view.selectLabel()]).toEqual([false, 'Select']);
     page.select();
-    view.tick(1, true);
-    view.comment(1, 'keep');
+    view.tick(view.list()![1], true);
+    view.comment(view.list()![1], 'keep');
     page.select();
     page.select();
     expect([view.selectMode(), view.selectLabel()]).toEqual([true, 'Cancel']);
-    expect(view.list()?.[1]).toMatchObject({ isChecked: true, Comment: 'keep' });
+    expect(view.draft(view.list()![1])).toEqual({ isChecked: true, Comment: 'keep' });
   });
 
   it('the client code is the effective one', async () => {
@@ -98,10 +109,10 @@ describe('ServiceApprovalPage', () => {
   it('approves the second and third rows in one request, once, and "OK" reloads into browse mode', async () => {
     const { h, page, view } = await open();
     page.select();
-    view.tick(2, true);
-    view.comment(2, 'third');
-    view.tick(1, true);
-    view.comment(1, 'second');
+    view.tick(view.list()![2], true);
+    view.comment(view.list()![2], 'third');
+    view.tick(view.list()![1], true);
+    view.comment(view.list()![1], 'second');
     void page.approve();
     const sent = await expectRequest(h.http, 'POST', DECISION(1));
     expect(sent.request.body).toBe(
@@ -125,14 +136,14 @@ describe('ServiceApprovalPage', () => {
     answer(await expectRequest(h.http, 'GET', LIST()), THREE);
     await settle();
     expect([view.selectMode(), view.selectLabel()]).toEqual([false, 'Select']);
-    expect(view.list()?.every((r) => r.isChecked === false && r.Comment === '')).toBe(true);
+    expect(view.list()?.map((r) => view.draft(r))).toEqual(THREE.mServiceEnquiryApprovals.map(() => ({ isChecked: false, Comment: '' })));
   });
 
   it('a failed decision toasts the body message whatever the status and stays in select mode for another try', async () => {
     const { h, page, view } = await open();
     page.select();
-    view.tick(0, true);
-    view.comment(0, 'typed');
+    view.tick(view.list()![0], true);
+    view.comment(view.list()![0], 'typed');
     void page.reject();
     const sent = await expectRequest(h.http, 'POST', DECISION(2));
     expect(sent.request.body).toBe(JSON.stringify([{ serviceEnquiryId: 7001 }]));
@@ -141,8 +152,8 @@ describe('ServiceApprovalPage', () => {
     expect(h.overlays.toasts).toEqual([{ text: 'Not yours', durationMs: 4000, position: 'bottom' }]);
     expect(h.overlays.alerts).toEqual([]);
     expect(view.selectMode()).toBe(true);
-    view.tick(0, false);
-    view.tick(2, true);
+    view.tick(view.list()![0], false);
+    view.tick(view.list()![2], true);
     void page.reject();
     const again = await expectRequest(h.http, 'POST', DECISION(2));
     expect(again.request.body).toBe(JSON.stringify([{ serviceEnquiryId: 7003 }]));

@@ -17,22 +17,17 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { answerText } from '../../app/answer-text';
 import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
-import { ServiceEnquiryApproval, serviceStatusLabel } from './service-records';
+import { ServiceEnquiryApproval, serviceStatusLabel, serviceUser } from './service-records';
 import { Decision, ServiceDecision, requestIdOf, serviceDecisionRequest } from './service-decision';
 import { ServicedetailsPage } from './servicedetails';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 
 export function serviceApprovalsRequest(session: PageSession): RequestSpec {
   return {
     verb: 'GET',
     prefix: '/WebAPI/api/',
     path: 'TASerivceEnquiryRequest',
-    query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
-      ['ClientCode', session.clientCode],
-      ['Application', session.server.application],
-    ],
+    query: [...serviceUser(session), ['ClientCode', session.clientCode], ['Application', session.server.application]],
     loader: { text: 'loading...', autoCloseMs: 25000 },
     failure: standardForm(),
   };
@@ -49,13 +44,25 @@ export function approvalsOf(answer: unknown): ServiceEnquiryApproval[] {
   }));
 }
 
+/** A row's tick and comment as the approver left them. */
+export interface RowDraft {
+  isChecked: boolean;
+  Comment: string;
+}
+
+export type RowDrafts = ReadonlyMap<ServiceEnquiryApproval, RowDraft>;
+
+export function draftOf(row: ServiceEnquiryApproval, drafts: RowDrafts): RowDraft {
+  return drafts.get(row) ?? { isChecked: row.isChecked === true, Comment: row.Comment ?? '' };
+}
+
 /** The elements of a decision: every ticked row in list order; an approval takes each row's comment. */
-export function decisionsOf(rows: readonly ServiceEnquiryApproval[], decision: Decision): ServiceDecision[] {
+export function decisionsOf(rows: readonly ServiceEnquiryApproval[], drafts: RowDrafts, decision: Decision): ServiceDecision[] {
   return rows
-    .filter((row) => row.isChecked === true)
+    .filter((row) => draftOf(row, drafts).isChecked)
     .map((row) =>
       decision === 'approve'
-        ? { serviceEnquiryId: requestIdOf(row.mEmpServiceEnquiryID), Comment: row.Comment ?? '' }
+        ? { serviceEnquiryId: requestIdOf(row.mEmpServiceEnquiryID), Comment: draftOf(row, drafts).Comment }
         : { serviceEnquiryId: requestIdOf(row.mEmpServiceEnquiryID) },
     );
 }
@@ -71,7 +78,7 @@ const HEADING_COLOURS: Readonly<Record<string, string>> = {
   selector: 'page-ServiceApproval',
   templateUrl: './service-approval.html',
   styleUrl: './service-approval.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonIcon, IonCheckbox, IonTextarea],
+  imports: [MoreRows, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonIcon, IonCheckbox, IonTextarea],
 })
 export class ServiceApprovalPage implements OnInit {
   private readonly store = inject(SessionStore);
@@ -80,6 +87,10 @@ export class ServiceApprovalPage implements OnInit {
 
   /** Absent until the first answer. */
   protected readonly list = signal<ServiceEnquiryApproval[] | undefined>(undefined);
+  /** A list of thousands shows its first rows, and more as the user scrolls. */
+  protected readonly rows = new ShownRows(computed(() => this.list() ?? []));
+  /** Ticks and comments by row; only a new list clears them. */
+  protected readonly drafts = signal<RowDrafts>(new Map());
   protected readonly selectMode = signal(false);
   /** The mode button has no text until a list has arrived; it switches the mode all the same. */
   protected readonly answered = signal(false);
@@ -119,12 +130,16 @@ export class ServiceApprovalPage implements OnInit {
     if (row) void this.overlays.modal(ServicedetailsPage, { ldata: row });
   }
 
-  protected tick(index: number, checked: boolean): void {
-    this.change(index, { isChecked: checked });
+  protected tick(row: ServiceEnquiryApproval, checked: boolean): void {
+    this.change(row, { isChecked: checked });
   }
 
-  protected comment(index: number, value: unknown): void {
-    this.change(index, { Comment: typeof value === 'string' ? value : '' });
+  protected comment(row: ServiceEnquiryApproval, value: unknown): void {
+    this.change(row, { Comment: typeof value === 'string' ? value : '' });
+  }
+
+  protected draft(row: ServiceEnquiryApproval): RowDraft {
+    return draftOf(row, this.drafts());
   }
 
   /** Built here: a template would fold the two blanks after the colon into one. */
@@ -136,8 +151,8 @@ export class ServiceApprovalPage implements OnInit {
     return typeof status === 'string' && Object.hasOwn(HEADING_COLOURS, status) ? HEADING_COLOURS[status] : undefined;
   }
 
-  private change(index: number, patch: Partial<ServiceEnquiryApproval>): void {
-    this.list.update((rows) => rows?.map((row, i) => (i === index ? { ...row, ...patch } : row)));
+  private change(row: ServiceEnquiryApproval, patch: Partial<RowDraft>): void {
+    this.drafts.update((drafts) => new Map(drafts).set(row, { ...draftOf(row, drafts), ...patch }));
   }
 
   /** Loads the list; a list answer brings browse mode back after a decision. */
@@ -151,13 +166,14 @@ export class ServiceApprovalPage implements OnInit {
     if (rows.length === 0) void this.overlays.toast('No Records Found', 2000);
     if (afterDecision) this.selectMode.set(false);
     this.answered.set(true);
+    this.drafts.set(new Map());
     this.list.set(rows);
   }
 
   private async decide(decision: Decision): Promise<void> {
     const session = this.session;
     if (!this.selectMode() || this.deciding) return;
-    const elements = decisionsOf(this.list() ?? [], decision);
+    const elements = decisionsOf(this.list() ?? [], this.drafts(), decision);
     if (elements.length === 0 || !session) {
       void this.overlays.toast('Please select atleast one request to approve.', 3000, 'bottom');
       return;

@@ -1,6 +1,7 @@
 import { RequestSpec, messageOnlyForm } from '../../app/backend-client';
 import { PageSession } from '../../app/session-store';
 import { textOf } from '../../app/answer-read';
+import { serviceUser } from './service-records';
 
 /** One element of a decision's array. A rejection carries no comment. */
 export type ServiceDecision = { serviceEnquiryId: unknown; Comment: string } | { serviceEnquiryId: unknown };
@@ -24,14 +25,7 @@ export function serviceDecisionRequest(
     verb: 'POST',
     prefix: '/WebAPI/api/',
     path: 'ServiceEnquiryResponse',
-    query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
-      ['ClientCode', clientCode],
-      ['status', STATUS[decision]],
-      ['Application', session.server.application],
-    ],
+    query: [...serviceUser(session), ['ClientCode', clientCode], ['status', STATUS[decision]], ['Application', session.server.application]],
     body: elements,
     loader: { text: decision === 'approve' ? 'Approving ...' : 'Rejecting ...', autoCloseMs: 20000 },
     failure: messageOnlyForm(),

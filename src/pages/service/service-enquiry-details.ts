@@ -16,7 +16,7 @@ import { Overlays } from '../../app/overlays';
 import { PageSession } from '../../app/session-store';
 import { fieldOf, tableOf, textOf } from '../../app/answer-read';
 import { statusColour } from '../leave/leave-records';
-import { serviceStatusLabel } from './service-records';
+import { serviceStatusLabel, serviceUser } from './service-records';
 
 /** One approver's line of a request's trail, as received. */
 export interface ServiceApproverRow {
@@ -44,9 +44,7 @@ export function serviceTrailRequest(session: PageSession, requestId: unknown): P
     path: 'ServiceEnquiryInformation',
     leadingAmp: true,
     query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
+      ...serviceUser(session),
       ['Clientcode', session.clientCode],
       ['Application', session.server.application],
       ['AWFRequestId', textOf(requestId)],

@@ -1,5 +1,7 @@
 import { DateValue } from '../../app/login-data';
 import { approvalLabel } from '../../app/approval-status';
+import { QueryPairs } from '../../app/backend-client';
+import { PageSession } from '../../app/session-store';
 
 /** A status as a list holds it: the back end's number until the list labels it, then the label. */
 export type StatusValue = unknown;
@@ -39,4 +41,19 @@ export interface ServiceEnquiryApproval {
  */
 export function serviceStatusLabel(value: unknown, highest = 4): unknown {
   return approvalLabel(value === '' ? 0 : value, highest);
+}
+
+/**
+ * The keys that open every service request: the two employee ids and the user name. Two endpoints
+ * spell a key otherwise ("ZelKoraEmployeeId" on the upload, "login" on the document removal).
+ */
+export function serviceUser(
+  session: PageSession,
+  spelling: { zelkora?: 'ZelkoraEmployeeId' | 'ZelKoraEmployeeId'; login?: 'Login' | 'login' } = {},
+): QueryPairs {
+  return [
+    ['TovrinEmployeeId', session.employeeId],
+    [spelling.zelkora ?? 'ZelkoraEmployeeId', session.zelkoraEmployeeId],
+    [spelling.login ?? 'Login', session.usern],
+  ];
 }

@@ -17,7 +17,7 @@ import { PageSession, SessionStore } from '../../app/session-store';
 import { DocumentPick } from '../../app/document-pick';
 import { answerText } from '../../app/answer-text';
 import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
-import { ServiceEnquiryApproval } from './service-records';
+import { ServiceEnquiryApproval, serviceUser } from './service-records';
 import { Decision, requestIdOf, serviceDecisionRequest } from './service-decision';
 
 /** One stored document of a request. */
@@ -46,9 +46,7 @@ export function serviceDocumentsRequest(session: DetailSession, requestId: unkno
     prefix: '/WebAPI/api/',
     path: 'LoadServiceEnquiryDocument',
     query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
+      ...serviceUser(session),
       ['serviceEnquiryId', textOf(requestId)],
       ['ClientCode', session.typedCode],
       ['Application', session.server.application],
@@ -68,9 +66,7 @@ export function uploadServiceDocumentRequest(
     prefix: '/Webapi/api/',
     path: 'ServiceEnquiryDocumentUpload',
     query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelKoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
+      ...serviceUser(session, { zelkora: 'ZelKoraEmployeeId' }),
       ['ClientCode', session.typedCode],
       ['DocumentName', upload.documentName],
       // The name of the document last removed on the page; empty before any removal.
@@ -90,9 +86,7 @@ export function removeServiceDocumentRequest(session: DetailSession, document: S
     prefix: '/Webapi/api/',
     path: 'ServiceEnquiryDocumentRemove',
     query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['login', session.usern],
+      ...serviceUser(session, { login: 'login' }),
       ['serviceEnquiryId', textOf(document.mEmpServiceEnquiryID)],
       // A stored name goes back only as a query value, encoded like any other.
       ['FileName', textOf(document.mDocumentName)],
@@ -110,9 +104,7 @@ export function serviceCommentRequest(session: DetailSession, awfRequestId: unkn
     prefix: '//WebAPI/api/',
     path: 'CommentsUpload',
     query: [
-      ['TovrinEmployeeId', session.employeeId],
-      ['ZelkoraEmployeeId', session.zelkoraEmployeeId],
-      ['Login', session.usern],
+      ...serviceUser(session),
       ['awfRequestID', textOf(awfRequestId)],
       ['commends', comment],
       ['ClientCode', session.typedCode],

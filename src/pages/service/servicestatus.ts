@@ -26,6 +26,7 @@ import { statusColour } from '../leave/leave-records';
 import { ServiceEnquiry, serviceStatusLabel } from './service-records';
 import { ServiceEnquiryDetailsPage, serviceTrailRequest } from './service-enquiry-details';
 import { RateServicePage } from './rate-service';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 
 export function serviceEnquiriesRequest(session: PageSession): RequestSpec {
   return {
@@ -71,6 +72,7 @@ export function enquiriesOf(answer: unknown): ShownEnquiry[] {
   templateUrl: './servicestatus.html',
   styleUrl: './servicestatus.scss',
   imports: [
+    MoreRows,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -93,6 +95,8 @@ export class ServicestatusPage implements OnInit {
   private readonly overlays = inject(Overlays);
 
   protected readonly statuses = signal<ShownEnquiry[]>([]);
+  /** A list of thousands shows its first rows, and more as the user scrolls. */
+  protected readonly rows = new ShownRows(this.statuses);
   protected readonly colour = statusColour;
   protected readonly text = textOf;
   /** The removal animation of an entry that leaves the list. */
