@@ -86,6 +86,8 @@ export class RateServicePage implements OnInit {
       return;
     }
     await this.messages.show(answerText(reply.data));
+    // The box held the loader's way out; the modal leaves only after it.
+    await this.overlays.loadersGone();
     this.close();
   }
 
