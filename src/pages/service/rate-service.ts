@@ -86,13 +86,13 @@ export class RateServicePage implements OnInit {
       return;
     }
     await this.messages.show(answerText(reply.data));
-    // The box held the loader's way out; the modal leaves only after it.
-    await this.overlays.loadersGone();
-    this.close();
+    await this.close();
   }
 
-  close(): void {
-    void this.overlays.closeModal();
+  /** Closes the page once no loader is on its way out: a modal that leaves beside one leaves the list below hidden from screen readers. */
+  async close(): Promise<void> {
+    await this.overlays.loadersGone();
+    await this.overlays.closeModal();
   }
 
   protected typed(value: unknown): void {

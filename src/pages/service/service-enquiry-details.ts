@@ -113,8 +113,10 @@ export class ServiceEnquiryDetailsPage implements OnInit {
     void this.load();
   }
 
-  close(): void {
-    void this.overlays.closeModal();
+  /** Closes the page once no loader is on its way out: a modal that leaves beside one leaves the list below hidden from screen readers. */
+  async close(): Promise<void> {
+    await this.overlays.loadersGone();
+    await this.overlays.closeModal();
   }
 
   private async load(): Promise<void> {

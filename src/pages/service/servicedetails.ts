@@ -279,8 +279,10 @@ export class ServicedetailsPage implements OnInit {
     return this.decide('reject');
   }
 
-  close(): void {
-    void this.overlays.closeModal();
+  /** Closes the page once no loader is on its way out: a modal that leaves beside one leaves the list below hidden from screen readers. */
+  async close(): Promise<void> {
+    await this.overlays.loadersGone();
+    await this.overlays.closeModal();
   }
 
   protected typed(value: unknown): void {
