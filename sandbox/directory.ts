@@ -8,11 +8,11 @@ export async function createDirectory(
   state: SandboxState,
   hostOf: (code: string) => string | undefined,
   quiet?: boolean,
+  strict?: boolean,
 ): Promise<FastifyInstance> {
-  const app = await createBackEnd({ target: 'directory', state, quiet });
+  const app = await createBackEnd({ target: 'directory', state, quiet, strict });
 
-  // GET /WebAPI/api/index?Clientcode=229
-  app.get(`${API_PREFIX}/index`, async (request, reply) => {
+  app.get(`${API_PREFIX}/index`, { config: { sent: '/WebAPI/api/index?Clientcode' } }, async (request, reply) => {
     const code = queryOf(request).get('Clientcode') ?? '';
     const company = state.companies.get(code);
     const dns = company && hostOf(code);

@@ -77,7 +77,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     }
 
     // Directory.
-    const directory = await createDirectory(state, (code) => hosts[code], quiet);
+    const directory = await createDirectory(state, (code) => hosts[code], quiet, opts.strict);
     servers.push(directory);
     await directory.listen({ host, port: opts.directoryPort });
     const directoryHost = `${publicHost}:${portOf(directory)}`;

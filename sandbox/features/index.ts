@@ -2,11 +2,13 @@
 import type { Feature } from '../company';
 import { attendance } from './attendance';
 import { home } from './home';
+import { investment } from './investment';
 import { leave } from './leave';
 import { leaveApproval } from './leave-approval';
 import { outdoor } from './outdoor';
+import { profile } from './profile';
 import { service } from './service';
 import { session } from './session';
 import { team } from './team';
 
-export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, service];
+export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, profile, investment, service];
