@@ -1,5 +1,6 @@
 // `npm run bench`: builds the production app, starts the sandbox, and prints (and writes as JSON under
-// bench/results/) the bundle sizes, Lighthouse audits, tap-to-page times and the JS heap.
+// bench/results/) the bundle sizes, Lighthouse audits, tap-to-page times, the time to build a payslip PDF
+// and the JS heap.
 // A benchmark only reports: it never fails on a figure, and npm test never runs it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,7 +10,7 @@ import { chromium } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
 import { auditSignInAndHome, type Audit } from './audit';
-import { heapAfterEveryPage, menuTimings, signInTiming, type BenchUser, type Heap, type Timing } from './journeys';
+import { heapAfterEveryPage, menuTimings, payslipPdfTimings, signInTiming, type BenchUser, type Heap, type Timing } from './journeys';
 import { demoLogins } from '../sandbox/demo-logins';
 import { bundleSizes, type SizeRow } from './sizes';
 import { formatReport } from './report';
@@ -124,6 +125,8 @@ async function main(): Promise<void> {
       timings = [await signInTiming(browser, baseURL, RUNS, users[0], reset)];
       step(`timing every side-menu entry (${RUNS} runs each)`);
       timings.push(...(await menuTimings(browser, baseURL, RUNS, users, reset)));
+      step(`timing the payslip PDF, cold and warm (${RUNS} runs)`);
+      timings.push(...(await payslipPdfTimings(browser, baseURL, RUNS, reset)));
       step('JS heap after every page');
       heap = await heapAfterEveryPage(browser, baseURL, users, reset);
       step(`long lists of ${LIST_SIZES.join(', ')} rows (${RUNS} runs each)`);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIBRARIES, planSizes, type Metafile } from './sizes';
+import { LIBRARIES, PDF_VIEWER, PDF_WRITER, pageGroupOf, planSizes, type Metafile } from './sizes';
 
 const js = (imports: Array<[string, 'import-statement' | 'dynamic-import']>, entryPoint?: string) => ({
   bytes: 1,
@@ -82,5 +82,15 @@ describe('the size plan', () => {
       { group: 'signin pages', files: ['forgot.js'] },
       { group: LIBRARIES, files: ['web.js'] },
     ]);
+  });
+});
+
+describe('pageGroupOf', () => {
+  it('gives the two document libraries rows of their own, apart from the other libraries', () => {
+    expect(pageGroupOf('node_modules/pdfmake/build/pdfmake.js')).toBe(PDF_WRITER);
+    expect(pageGroupOf('node_modules/pdfmake/build/vfs_fonts.js')).toBe(PDF_WRITER);
+    expect(pageGroupOf('node_modules/pdfjs-dist/build/pdf.mjs')).toBe(PDF_VIEWER);
+    expect(pageGroupOf('node_modules/@capacitor/filesystem/dist/esm/web.js')).toBe(LIBRARIES);
+    expect(pageGroupOf('src/pages/payslip/payslips.ts')).toBe('payslip pages');
   });
 });

@@ -105,10 +105,13 @@ test('an uploaded document waits as pending, opens, is approved by the approver 
   await official.getByRole('button', { name: 'File Choose' }).click();
   await (await chooser).setFiles({ name: 'address-proof.pdf', mimeType: 'application/pdf', buffer: UPLOADED });
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  // The pick's question leaves before the upload's own comes.
+  await expect(page.locator('ion-alert')).toHaveCount(0);
   expect(await text(official.locator('.chosen'))).toEqual([' address-proof.pdf ']);
   await official.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.locator('ion-alert')).toContainText('Do you want to upload document ?');
-  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  const upload = page.locator('ion-alert').filter({ hasText: 'Do you want to upload document ?' });
+  await expect(upload).toBeVisible();
+  await upload.getByRole('button', { name: 'Yes' }).click();
   const status = page.locator('ion-alert').filter({ hasText: 'Status' });
   await expect(status).toContainText('Document uploaded successfully and sent for approval.');
   // It has no button: a tap beside it closes it.
@@ -196,8 +199,9 @@ test('removing the only document leaves "Documents not available"', async ({ pag
   await official.locator('ion-item-sliding:has(.approved-row) .remove-doc').click();
   await expect(page.locator('ion-alert')).toContainText('Do you want to remove ?');
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
-  await expect(page.locator('ion-alert').filter({ hasText: 'Document Status' })).toContainText('Document removed successfully.');
-  await page.locator('ion-alert').getByRole('button', { name: 'ok' }).click();
+  const removed = page.locator('ion-alert').filter({ hasText: 'Document Status' });
+  await expect(removed).toContainText('Document removed successfully.');
+  await removed.getByRole('button', { name: 'ok' }).click();
   await expect(official.locator('.approved-row')).toHaveCount(0);
   await expect(official.locator('.empty')).toHaveText('Documents not available');
   // The first load sent the division id, the removal the company code as typed.

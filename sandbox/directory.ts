@@ -2,6 +2,7 @@
 // application number of the company's back end, with the company's logo.
 import type { FastifyInstance } from 'fastify';
 import { API_PREFIX, createBackEnd, queryOf, sendJson } from './http';
+import { samplePdf } from './sample-pdf';
 import type { SandboxState } from './state';
 
 export async function createDirectory(
@@ -23,6 +24,11 @@ export async function createDirectory(
       },
     });
   });
+
+  // The sample document that the app's PDF viewer page shows; a web server of its own, as it would be.
+  app.get('/samples/sample.pdf', { config: { sent: '/samples/sample.pdf' } }, async (_request, reply) =>
+    reply.type('application/pdf').send(await samplePdf()),
+  );
 
   return app;
 }

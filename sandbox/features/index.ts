@@ -6,9 +6,10 @@ import { investment } from './investment';
 import { leave } from './leave';
 import { leaveApproval } from './leave-approval';
 import { outdoor } from './outdoor';
+import { payslip } from './payslip';
 import { profile } from './profile';
 import { service } from './service';
 import { session } from './session';
 import { team } from './team';
 
-export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, profile, investment, service];
+export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, profile, investment, payslip, service];
