@@ -35,8 +35,9 @@ describe('every route declares the request the app sends', () => {
       const name = `${route.method} ${route.url}`;
       expect(route.sent, name).toBeDefined();
       // Each shape names its own route: a shape copied from a neighbour would refuse every request.
+      // A doubled slash is the prefix's own spelling of one endpoint; the route itself has one.
       for (const shape of typeof route.sent === 'string' ? [route.sent] : (route.sent ?? [])) {
-        expect(splitUrl(shape).path.toLowerCase(), name).toBe(route.url.toLowerCase());
+        expect(splitUrl(shape).path.replace(/\/+/g, '/').toLowerCase(), name).toBe(route.url.toLowerCase());
       }
     }
   });

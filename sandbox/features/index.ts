@@ -9,7 +9,21 @@ import { loan } from './loan';
 import { outdoor } from './outdoor';
 import { payslip } from './payslip';
 import { profile } from './profile';
+import { service } from './service';
 import { session } from './session';
 import { team } from './team';
 
-export const features: Feature[] = [session, home, leave, leaveApproval, team, attendance, outdoor, profile, investment, payslip, loan];
+export const features: Feature[] = [
+  session,
+  home,
+  leave,
+  leaveApproval,
+  team,
+  attendance,
+  outdoor,
+  profile,
+  investment,
+  payslip,
+  loan,
+  service,
+];

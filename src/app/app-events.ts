@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 
-export type AppEventName = 'userloggedin' | 'code';
+export type AppEventName = 'userloggedin' | 'code' | 'star-rating:changed';
 type Listener = (payload: unknown) => void;
 
 /** Application events by name. Publishing calls every listener at once, in the order of registration. */

@@ -42,6 +42,14 @@ export abstract class Overlays {
   abstract closeModal(): Promise<void>;
   /** Sign-out: nothing opened for the previous user stays on screen. */
   abstract dismissAll(): Promise<void>;
+  /**
+   * Resolves once no loader is still on its way out. A page that closes its modal after something
+   * other than an overlay (the plain message box) waits for it, or the page below stays hidden from
+   * screen readers.
+   */
+  loadersGone(): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 @Injectable()
@@ -70,7 +78,7 @@ export class IonicOverlays extends Overlays {
    */
   private readonly leavingLoaders = new Set<Promise<void>>();
 
-  private async loadersGone(): Promise<void> {
+  override async loadersGone(): Promise<void> {
     await Promise.all([...this.leavingLoaders]);
   }
 

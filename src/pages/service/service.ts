@@ -1,9 +1,34 @@
-import { Component } from '@angular/core';
-import { PageFrame } from '../../app/page-frame';
+import { Component, inject } from '@angular/core';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { clipboard, timer } from 'ionicons/icons';
+import { Navigator } from '../../app/navigator';
 
+/** The first page of service requests: the way to the own requests' status and to raising a new one. */
 @Component({
   selector: 'page-service',
-  template: `<app-page-frame title="Service/Enquiry Management" />`,
-  imports: [PageFrame],
+  templateUrl: './service.html',
+  styleUrl: '../../app/hub-tiles.scss',
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, IonIcon],
 })
-export class ServicePage {}
+export class ServicePage {
+  private readonly navigator = inject(Navigator);
+
+  constructor() {
+    addIcons({ clipboard, timer });
+  }
+
+  ServiceStatus(): void {
+    void this.navigator.push('/service/servicestatus');
+  }
+
+  applyservice(): void {
+    void this.navigator.push('/service/applyservice');
+  }
+}
