@@ -15,7 +15,7 @@ import { datefun, formatAMPM } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession } from '../../app/session-store';
 import { fieldOf, tableOf, textOf } from '../../app/answer-read';
-import { statusColour } from '../leave/leave-records';
+import { statusColour } from '../../app/approval-status';
 import { serviceStatusLabel, serviceUser } from './service-records';
 
 /** One approver's line of a request's trail, as received. */

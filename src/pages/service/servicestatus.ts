@@ -22,7 +22,7 @@ import { PageSession, SessionStore } from '../../app/session-store';
 import { foldAway } from '../../app/slide-in-out';
 import { answerText } from '../../app/answer-text';
 import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
-import { statusColour } from '../leave/leave-records';
+import { statusColour } from '../../app/approval-status';
 import { ServiceEnquiry, serviceStatusLabel } from './service-records';
 import { ServiceEnquiryDetailsPage, serviceTrailRequest } from './service-enquiry-details';
 import { RateServicePage } from './rate-service';
