@@ -96,6 +96,15 @@ function instrument(): void {
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
+/** Slows the page's CPU down by a factor, as Lighthouse's mobile settings do (4), through the DevTools protocol. */
+async function slowDown(page: Page, factor: number): Promise<void> {
+  if (factor === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: factor });
+}
+
+const atSpeed = (name: string, factor: number) => (factor === 1 ? name : `${name} at ${factor}x CPU slow-down`);
+
 export async function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, baseURL, ignoreHTTPSErrors: true });
   // tsx keeps function names with a helper that the page lacks; give it one that does nothing.
@@ -204,12 +213,20 @@ export function timing(name: string, runs: number[]): Timing {
 }
 
 /** "Sign in" to the home tab's greeting, each run in a new browser profile as a first sign-in is. */
-export async function signInTiming(browser: Browser, baseURL: string, runs: number, user: BenchUser, reset: () => void): Promise<Timing> {
+export async function signInTiming(
+  browser: Browser,
+  baseURL: string,
+  runs: number,
+  user: BenchUser,
+  reset: () => void,
+  cpuSlowdown = 1,
+): Promise<Timing> {
   const measureOnce = async (greeting: string | undefined) => {
     reset();
     const context = await newPhoneContext(browser, baseURL);
     const page = await context.newPage();
     try {
+      await slowDown(page, cpuSlowdown);
       await resolveCode(page, user.code);
       await fillCredentials(page, user.login, user.password);
       const ms = await tapAndMeasure(
@@ -236,7 +253,7 @@ export async function signInTiming(browser: Browser, baseURL: string, runs: numb
   const greeting = warm.hasGreeting ? 'Welcome' : undefined;
   const values: number[] = [];
   for (let i = 0; i < runs; i++) values.push((await measureOnce(greeting)).ms);
-  return timing(greeting ? '"Sign in" → home greeting' : '"Sign in" → home tab (no greeting in this build)', values);
+  return timing(atSpeed(greeting ? '"Sign in" → home greeting' : '"Sign in" → home tab (no greeting in this build)', cpuSlowdown), values);
 }
 
 /**
@@ -249,6 +266,7 @@ export async function menuTimings(
   runs: number,
   users: BenchUser[],
   reset: () => void,
+  cpuSlowdown = 1,
 ): Promise<Timing[]> {
   const results = new Map<string, number[]>();
   for (const user of users) {
@@ -256,6 +274,7 @@ export async function menuTimings(
     const context = await newPhoneContext(browser, baseURL);
     const page = await context.newPage();
     try {
+      await slowDown(page, cpuSlowdown);
       await signIn(page, user);
       const todo = (await menuTitles(page)).filter((title) => title !== 'Home' && !results.has(title));
       for (const title of todo) {
@@ -272,7 +291,61 @@ export async function menuTimings(
       await context.close();
     }
   }
-  return [...results.entries()].map(([title, values]) => timing(`menu "${title}" → its page`, values));
+  return [...results.entries()].map(([title, values]) => timing(atSpeed(`menu "${title}" → its page`, cpuSlowdown), values));
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export interface HeapCycles {
+  /** The side-menu entries of one cycle, "Home" last. */
+  pages: string[];
+  /** The JS heap in use after each cycle, after a collection. */
+  usedBytes: number[];
+  /** The mean growth per cycle over the second half of the cycles, when the app has settled. */
+  growthPerCycle: number;
+}
+
+/**
+ * Signs in once and goes through every side-menu entry, then "Home", again and again, reading the heap
+ * after a collection at the end of each cycle: an app that holds nothing of the pages it has left
+ * stays flat once every page's code has loaded.
+ */
+export async function heapOverCycles(
+  browser: Browser,
+  baseURL: string,
+  user: BenchUser,
+  cycles: number,
+  reset: () => void,
+): Promise<HeapCycles> {
+  reset();
+  const context = await newPhoneContext(browser, baseURL);
+  const page = await context.newPage();
+  try {
+    await signIn(page, user);
+    const pages = (await menuTitles(page)).filter((title) => title !== 'Home');
+    const usedBytes: number[] = [];
+    for (let i = 0; i < cycles; i++) {
+      for (const title of pages) await tapMenuEntry(page, title);
+      await tapMenuEntry(page, 'Home', HOME);
+      usedBytes.push(await usedHeap(page));
+    }
+    const from = Math.floor(usedBytes.length / 2);
+    const last = usedBytes.length - 1;
+    const growthPerCycle = last > from ? (usedBytes[last] - usedBytes[from]) / (last - from) : NaN;
+    return { pages: [...pages, 'Home'], usedBytes, growthPerCycle };
+  } finally {
+    await context.close();
+  }
 }
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIBRARIES, planSizes, type Metafile } from './sizes';
+import { LIBRARIES, contributors, planSizes, type Metafile } from './sizes';
 
 const js = (imports: Array<[string, 'import-statement' | 'dynamic-import']>, entryPoint?: string) => ({
   bytes: 1,
@@ -81,6 +81,28 @@ describe('the size plan', () => {
       { group: 'profile pages', files: ['profile.js', 'table.js'] },
       { group: 'signin pages', files: ['forgot.js'] },
       { group: LIBRARIES, files: ['web.js'] },
+    ]);
+  });
+});
+
+describe('the bundle contributors', () => {
+  const built: Metafile = {
+    outputs: {
+      'main.js': { bytes: 9, inputs: { 'src/main.ts': { bytesInOutput: 2 }, 'node_modules/@ionic/core/a.js': { bytesInOutput: 5 } } },
+      'login.js': { bytes: 9, inputs: { 'src/login.ts': { bytesInOutput: 3 }, 'node_modules/@ionic/core/a.js': { bytesInOutput: 1 } } },
+      'home.js': { bytes: 9, inputs: { 'src/home.ts': { bytesInOutput: 40 }, 'src/empty.ts': { bytesInOutput: 0 } } },
+    },
+  };
+
+  it('adds up what each source file takes in the given files, the largest first, ties by name, empty ones left out', () => {
+    expect(contributors(built, ['main.js', 'login.js', 'home.js'], 3)).toEqual([
+      { input: 'src/home.ts', bytes: 40 },
+      { input: '@ionic/core/a.js', bytes: 6 },
+      { input: 'src/login.ts', bytes: 3 },
+    ]);
+    expect(contributors(built, ['login.js', 'unknown.js'])).toEqual([
+      { input: 'src/login.ts', bytes: 3 },
+      { input: '@ionic/core/a.js', bytes: 1 },
     ]);
   });
 });

@@ -8,6 +8,8 @@ interface MetafileOutput {
   bytes: number;
   entryPoint?: string;
   imports?: Array<{ path: string; kind: string }>;
+  /** The source files in this output, with the bytes each takes up in it (minified). */
+  inputs?: Record<string, { bytesInOutput: number }>;
 }
 
 export interface Metafile {
@@ -111,11 +113,46 @@ export function measure(name: string, dir: string, files: string[]): SizeRow {
   return row;
 }
 
-export function bundleSizes(distDir: string): SizeRow[] {
+export interface Contributor {
+  /** A source file, its node_modules/ prefix left out. */
+  input: string;
+  bytes: number;
+}
+
+/** The source files that take up the most bytes of the built files, the largest first. */
+export function contributors(meta: Metafile, files: string[], top = 15): Contributor[] {
+  const bytes = new Map<string, number>();
+  for (const file of files) {
+    for (const [input, { bytesInOutput }] of Object.entries(meta.outputs[file]?.inputs ?? {})) {
+      const name = input.replace(/^node_modules\//, '');
+      bytes.set(name, (bytes.get(name) ?? 0) + bytesInOutput);
+    }
+  }
+  return [...bytes.entries()]
+    .map(([input, size]) => ({ input, bytes: size }))
+    .filter((c) => c.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes || a.input.localeCompare(b.input))
+    .slice(0, top);
+}
+
+export interface BundleReport {
+  sizes: SizeRow[];
+  /** What the first load and the home tab are made of. */
+  contributors: { firstLoad: Contributor[]; home: Contributor[] };
+}
+
+export function bundleReport(distDir: string): BundleReport {
   const meta = JSON.parse(readFileSync(join(distDir, 'stats.json'), 'utf8')) as Metafile;
   const browserDir = join(distDir, 'browser');
   const indexHtml = readFileSync(join(browserDir, 'index.html'), 'utf8');
   const plan = planSizes(meta, indexHtml);
+  return {
+    sizes: bundleSizes(browserDir, plan),
+    contributors: { firstLoad: contributors(meta, plan.firstLoad), home: contributors(meta, plan.home) },
+  };
+}
+
+function bundleSizes(browserDir: string, plan: SizePlan): SizeRow[] {
   return [
     measure('sign-in page, first load', browserDir, ['index.html', ...plan.firstLoad]),
     measure('  of which the initial bundle', browserDir, ['index.html', ...plan.initial]),
