@@ -30,10 +30,13 @@ const BUILTIN_LOGO_CODES = [289, 290];
 const BUILTIN_LOGO_URL = 'assets/img/builtin-logo.jpg';
 const SIGN_IN_AUTO_CLOSE_MS = 25000;
 
-/** The tab page and the home tab load while the user is still typing, so that signing in does not wait for them. */
+/**
+ * The tab page and the home tab load while the user is still typing, so that signing in does not wait
+ * for them. Where the browser has no idle callback they load on first use, as every other page does.
+ */
 function prefetchHome(): void {
-  const whenIdle = window.requestIdleCallback ?? ((run: () => void) => setTimeout(run));
-  whenIdle(() => {
+  if (typeof window.requestIdleCallback !== 'function') return;
+  window.requestIdleCallback(() => {
     void import('../../app/main-tabs');
     void import('../home/home');
   });
