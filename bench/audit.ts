@@ -119,6 +119,9 @@ export async function auditSignInAndHome(
     await clearBrowser(profile, origin, true);
     const page = await profile.newPage();
     await signIn(page, user);
+    // Opened again, the app signs in by itself from what it stored: then the session is all there.
+    await page.reload();
+    await page.locator('page-home').filter({ visible: true }).waitFor();
     await page.close();
     await clearBrowser(profile, origin, false);
     const home = await audit('home tab after sign-in', `${baseURL}/`, debuggingPort, true);

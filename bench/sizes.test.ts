@@ -85,6 +85,45 @@ describe('the size plan', () => {
   });
 });
 
+describe('the size plan of a build whose chunks were merged after bundling', () => {
+  // The merged build names the entry point of the main script only; each lazy chunk lists the module
+  // it is loaded for last among its inputs.
+  const merged: Metafile = {
+    outputs: {
+      'main.js': {
+        bytes: 1,
+        entryPoint: 'src/main.ts',
+        imports: [
+          { path: 'login.js', kind: 'dynamic-import' },
+          { path: 'home.js', kind: 'dynamic-import' },
+          { path: 'leave.js', kind: 'dynamic-import' },
+        ],
+        inputs: { 'src/main.ts': { bytesInOutput: 1 } },
+      },
+      'login.js': {
+        bytes: 1,
+        imports: [{ path: 'main.js', kind: 'import-statement' }],
+        inputs: { 'src/pages/signin/password.ts': { bytesInOutput: 1 }, 'src/pages/signin/login.ts': { bytesInOutput: 1 } },
+      },
+      'home.js': { bytes: 1, imports: [], inputs: { 'src/app/main-tabs.ts': { bytesInOutput: 1 } } },
+      'leave.js': {
+        bytes: 1,
+        imports: [{ path: 'shared.js', kind: 'import-statement' }],
+        inputs: { 'node_modules/x/index.js': { bytesInOutput: 1 }, 'src/pages/leave/leave.ts': { bytesInOutput: 1 } },
+      },
+      'shared.js': { bytes: 1, imports: [], inputs: { 'src/app/records.ts': { bytesInOutput: 1 } } },
+    },
+  };
+
+  it('finds the sign-in page, the home tab and the page groups by the modules their chunks are loaded for', () => {
+    const plan = planSizes(merged, '<script src="main.js" type="module"></script>');
+    expect(plan.initial).toEqual(['main.js']);
+    expect(plan.firstLoad).toEqual(['login.js', 'main.js']);
+    expect(plan.home).toEqual(['home.js']);
+    expect(plan.groups).toEqual([{ group: 'leave pages', files: ['leave.js', 'shared.js'] }]);
+  });
+});
+
 describe('the bundle contributors', () => {
   const built: Metafile = {
     outputs: {

@@ -67,7 +67,16 @@ export const HOME_ENTRIES = ['src/app/main-tabs.ts', 'src/pages/home/home.ts'];
  * has loaded, since every page is opened from there.
  */
 export function planSizes(meta: Metafile, indexHtml: string, signInEntry = SIGN_IN_ENTRY, homeEntries = HOME_ENTRIES): SizePlan {
-  const outputs = Object.entries(meta.outputs);
+  const lazy = new Set(
+    Object.values(meta.outputs).flatMap((o) => (o.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path)),
+  );
+  // A build whose chunks were merged after bundling names no entry point for its lazy chunks: the
+  // module that a lazy chunk is loaded for comes last among its inputs, after what it imports.
+  const outputs = Object.entries(meta.outputs).map(([file, o]): [string, MetafileOutput] => {
+    if (o.entryPoint || !lazy.has(file)) return [file, o];
+    const inputs = Object.keys(o.inputs ?? {});
+    return [file, { ...o, entryPoint: inputs.filter((i) => i.startsWith('src/')).at(-1) ?? inputs.at(-1) }];
+  });
   const entriesOf = (points: string[]) => outputs.filter(([, o]) => o.entryPoint && points.includes(o.entryPoint)).map(([file]) => file);
   const linked = [...indexHtml.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => meta.outputs[f]);
   const initial = staticClosure(meta, linked);

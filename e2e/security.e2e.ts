@@ -248,7 +248,9 @@ test.describe('hostile texts from a back end show as text and run nothing', () =
       await expect(toast(page, hostile)).toBeVisible();
       expect(await overlayParts(page, 'ion-toast', '.toast-message')).toContainEqual({ text: hostile, elements: 0 });
 
-      // Alerts are made by Ionic's alert element with the app's own configuration, as the pages' alerts are.
+      // Alerts are made by Ionic's alert element with the app's own configuration, as the pages' alerts
+      // are, once the app has loaded it.
+      await page.waitForFunction(() => customElements.get('ion-alert') !== undefined);
       await page.evaluate(async (text) => {
         const alert = document.createElement('ion-alert');
         Object.assign(alert, { header: text, subHeader: text, message: text, buttons: ['OK'], hasController: true });

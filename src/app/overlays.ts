@@ -53,6 +53,8 @@ const LOADING: ControllerLoad<LoadingController> = () => import('@ionic/angular/
 const ACTION_SHEET: ControllerLoad<ActionSheetController> = () =>
   import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
 const MODAL: ControllerLoad<ModalController> = () => import('@ionic/angular/modal-controller').then((m) => m.ModalController);
+/** In the order that a sign-out takes them away. */
+const KINDS: Array<ControllerLoad<Controller>> = [LOADING, ALERT, ACTION_SHEET, MODAL, TOAST];
 
 /**
  * Closes a loader that is still on its way in at once: its show animation jumps to the end, and it
@@ -68,6 +70,17 @@ function hurry(loading: HTMLIonLoadingElement): void {
 export class IonicOverlays extends Overlays {
   private readonly environment = inject(EnvironmentInjector);
   private readonly loaded = new Map<ControllerLoad<Controller>, Promise<Controller>>();
+
+  constructor() {
+    super();
+    // Once the app is idle every kind loads ahead, so that an overlay never waits for its code, and a
+    // failure can still be told when the connection has gone since.
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => {
+        for (const kind of KINDS) void this.controller(kind).catch(() => undefined);
+      });
+    }
+  }
 
   /** Each kind of overlay's code (controller and component) loads with its first overlay, not with the app. */
   private controller<T extends Controller>(load: ControllerLoad<T>): Promise<T> {
@@ -176,8 +189,7 @@ export class IonicOverlays extends Overlays {
 
   override async dismissAll(): Promise<void> {
     // Only kinds that have loaded can have anything on screen.
-    const kinds: Array<ControllerLoad<Controller>> = [LOADING, ALERT, ACTION_SHEET, MODAL, TOAST];
-    for (const kind of kinds) {
+    for (const kind of KINDS) {
       const controller = await this.loaded.get(kind)?.catch(() => undefined);
       if (!controller) continue;
       for (let top = await controller.getTop(); top; top = await controller.getTop()) {
