@@ -306,6 +306,47 @@ async function usedHeap(page: Page): Promise<number> {
   }
 }
 
+/** A heap snapshot's bytes by kind of node. */
+export interface HeapParts {
+  /** Code that the JavaScript engine compiled (it compiles more as functions grow hot). */
+  code: number;
+  /** The browser's own records held in the heap (navigation history, timing entries, ...). */
+  browser: number;
+  /** Everything else: the objects, closures, strings and arrays that the app's code holds. */
+  app: number;
+}
+
+/** Adds up a heap snapshot (Chromium's JSON form) by the kind of each node. */
+export function heapParts(snapshot: { snapshot: { meta: { node_fields: string[]; node_types: unknown[] } }; nodes: number[] }): HeapParts {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0] as string[];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const parts: HeapParts = { code: 0, browser: 0, app: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type === 'code') parts.code += size;
+    else if (type === 'native') parts.browser += size;
+    else parts.app += size;
+  }
+  return parts;
+}
+
+async function heapSnapshot(page: Page): Promise<HeapParts> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return heapParts(JSON.parse(chunks.join('')));
+  } finally {
+    await cdp.detach();
+  }
+}
+
 export interface HeapCycles {
   /** The side-menu entries of one cycle, "Home" last. */
   pages: string[];
@@ -313,6 +354,8 @@ export interface HeapCycles {
   usedBytes: number[];
   /** The mean growth per cycle over the second half of the cycles, when the app has settled. */
   growthPerCycle: number;
+  /** The same growth by kind, from heap snapshots at the start and the end of the second half. */
+  growthPerCycleByPart: HeapParts;
 }
 
 /**
@@ -334,15 +377,25 @@ export async function heapOverCycles(
     await signIn(page, user);
     const pages = (await menuTitles(page)).filter((title) => title !== 'Home');
     const usedBytes: number[] = [];
+    const from = Math.floor(cycles / 2);
+    const last = cycles - 1;
+    let start: HeapParts | undefined;
+    let end: HeapParts | undefined;
     for (let i = 0; i < cycles; i++) {
       for (const title of pages) await tapMenuEntry(page, title);
       await tapMenuEntry(page, 'Home', HOME);
       usedBytes.push(await usedHeap(page));
+      if (i === from) start = await heapSnapshot(page);
+      if (i === last) end = await heapSnapshot(page);
     }
-    const from = Math.floor(usedBytes.length / 2);
-    const last = usedBytes.length - 1;
-    const growthPerCycle = last > from ? (usedBytes[last] - usedBytes[from]) / (last - from) : NaN;
-    return { pages: [...pages, 'Home'], usedBytes, growthPerCycle };
+    const perCycle = (a: number, b: number) => (last > from ? (b - a) / (last - from) : NaN);
+    const growthPerCycle = perCycle(usedBytes[from], usedBytes[last]);
+    const growthPerCycleByPart: HeapParts = {
+      code: perCycle(start?.code ?? NaN, end?.code ?? NaN),
+      browser: perCycle(start?.browser ?? NaN, end?.browser ?? NaN),
+      app: perCycle(start?.app ?? NaN, end?.app ?? NaN),
+    };
+    return { pages: [...pages, 'Home'], usedBytes, growthPerCycle, growthPerCycleByPart };
   } finally {
     await context.close();
   }

@@ -58,7 +58,10 @@ export function formatReport(result: BenchResult): string {
     ...result.heap.missed.map((m) => `  not opened: ${m}`),
     `JS heap over ${result.heapCycles.usedBytes.length} cycles through ${result.heapCycles.pages.join(', ')}: ` +
       result.heapCycles.usedBytes.map((b) => `${(b / 1e6).toFixed(2)} MB`).join(', '),
-    `  growth per cycle over the second half: ${kB(result.heapCycles.growthPerCycle)}`,
+    `  growth per cycle over the second half: ${kB(result.heapCycles.growthPerCycle)}; by heap snapshots: ` +
+      `${kB(result.heapCycles.growthPerCycleByPart.app)} the app's objects, ` +
+      `${kB(result.heapCycles.growthPerCycleByPart.code)} compiled code, ` +
+      `${kB(result.heapCycles.growthPerCycleByPart.browser)} the browser's own records`,
   ];
   return parts.join('\n');
 }
