@@ -62,6 +62,13 @@ export function formatReport(result: BenchResult): string {
       `${kB(result.heapCycles.growthPerCycleByPart.app)} the app's objects, ` +
       `${kB(result.heapCycles.growthPerCycleByPart.code)} compiled code, ` +
       `${kB(result.heapCycles.growthPerCycleByPart.browser)} the browser's own records`,
+    '',
+    `Long lists (median of ${result.runs} runs)`,
+    table(
+      ['list', 'median', 'min', 'max'],
+      result.lists.timings.map((t) => [t.name, ms(t.median), ms(t.min), ms(t.max)]),
+    ),
+    ...result.lists.heapBytes.map((h) => `JS heap after ${h.name}, shown and left: ${MB(h.usedBytes)}`),
   ];
   return parts.join('\n');
 }

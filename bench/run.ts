@@ -23,6 +23,7 @@ import { demoLogins } from '../sandbox/demo-logins';
 import { bundleReport, type Contributor, type SizeRow } from './sizes';
 import { precompress } from './precompress';
 import { formatReport } from './report';
+import { LIST_SIZES, listFigures, type ListFigures } from './lists';
 
 function port(name: string, fallback: number): number {
   const value = Number(process.env[name] ?? fallback);
@@ -59,6 +60,7 @@ export interface BenchResult {
   timings: Timing[];
   heap: Heap;
   heapCycles: HeapCycles;
+  lists: ListFigures;
 }
 
 /** One approver of each demo company: between them they see every side-menu entry and hub button. */
@@ -135,6 +137,7 @@ async function main(): Promise<void> {
     let timings: Timing[];
     let heap: Heap;
     let heapCycles: HeapCycles;
+    let lists: ListFigures;
     try {
       timings = [];
       for (const cpu of [1, SLOW_CPU]) {
@@ -148,6 +151,8 @@ async function main(): Promise<void> {
       heap = await heapAfterEveryPage(browser, baseURL, users, reset);
       step(`JS heap over ${HEAP_CYCLES} cycles through the side menu`);
       heapCycles = await heapOverCycles(browser, baseURL, users[0], HEAP_CYCLES, reset);
+      step(`long lists of ${LIST_SIZES.join(', ')} rows (${RUNS} runs each)`);
+      lists = await listFigures(browser, baseURL, RUNS, users, sandbox.state);
     } finally {
       await browser.close();
     }
@@ -164,6 +169,7 @@ async function main(): Promise<void> {
       timings,
       heap,
       heapCycles,
+      lists,
     };
     mkdirSync('bench/results', { recursive: true });
     const file = join('bench/results', `${result.at.replace(/[:.]/g, '-')}.json`);

@@ -14,7 +14,8 @@ export interface ControlInfo {
 type Body = Record<string, unknown>;
 
 export async function createControl(state: SandboxState, info: () => ControlInfo): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  // Room for the very long answers that the tests make the back ends give.
+  const app = Fastify({ logger: false, bodyLimit: 32 * 1024 * 1024 });
   await app.register(cors, { origin: true, methods: ['GET', 'POST', 'DELETE'] });
 
   const isTarget = (t: unknown): t is string => typeof t === 'string' && (t === 'directory' || state.companies.has(t));

@@ -20,6 +20,8 @@ import { CredentialStore, createCredentialStore } from './platform/credential-st
 import { CapacitorDevice, Device } from './platform/device';
 import { CapacitorPhotoCamera, PhotoCamera } from './platform/camera';
 import { MessageBox, WindowMessageBox } from './platform/message-box';
+import { CapacitorPdfFiles, PdfFiles } from './platform/pdf-files';
+import { DocumentPicker, createDocumentPicker } from './platform/document-picker';
 import { IonicOverlays, Overlays } from './overlays';
 import { IonicNavigator, Navigator } from './navigator';
 
@@ -55,6 +57,8 @@ export const appConfig: ApplicationConfig = {
     { provide: Device, useClass: CapacitorDevice },
     { provide: PhotoCamera, useClass: CapacitorPhotoCamera },
     { provide: MessageBox, useClass: WindowMessageBox },
+    { provide: PdfFiles, useClass: CapacitorPdfFiles },
+    { provide: DocumentPicker, useFactory: createDocumentPicker },
     { provide: Overlays, useClass: IonicOverlays },
     { provide: Navigator, useClass: IonicNavigator },
   ],

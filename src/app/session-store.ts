@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { KeyValueStore } from './platform/key-value-store';
 import { CredentialStore } from './platform/credential-store';
 import { LoginData, employeeId, zelkoraEmployeeId } from './login-data';
+import { textOf } from './answer-read';
 
 export type SessionKey = 'ccode' | 'domain' | 'ssl' | 'application' | 'usern' | 'pass' | 'divid' | 'ldata';
 
@@ -109,6 +110,7 @@ export function effectiveClientCode(ccode: unknown, application: unknown, divid:
   return isApplicationZero(application) ? text(divid) : text(ccode);
 }
 
+/** A stored or answered value as text; objects and lists are no text (see `textOf`). */
 export function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value);
+  return textOf(value);
 }

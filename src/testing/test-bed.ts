@@ -18,6 +18,10 @@ import { PhotoCamera } from '../app/platform/camera';
 import { FakePhotoCamera } from '../app/platform/fake-camera';
 import { MessageBox } from '../app/platform/message-box';
 import { FakeMessageBox } from '../app/platform/fake-message-box';
+import { PdfFiles } from '../app/platform/pdf-files';
+import { FakePdfFiles } from '../app/platform/fake-pdf-files';
+import { DocumentPicker } from '../app/platform/document-picker';
+import { FakeDocumentPicker } from '../app/platform/fake-document-picker';
 
 export class FakeMenu {
   readonly enabled: boolean[] = [];
@@ -32,6 +36,8 @@ export interface Harness {
   device: FakeDevice;
   camera: FakePhotoCamera;
   messages: FakeMessageBox;
+  pdfFiles: FakePdfFiles;
+  documents: FakeDocumentPicker;
   overlays: FakeOverlays;
   navigator: FakeNavigator;
   menu: FakeMenu;
@@ -48,6 +54,8 @@ export function setUpHarness(extra: Provider[] = []): Harness {
   const device = new FakeDevice();
   const camera = new FakePhotoCamera();
   const messages = new FakeMessageBox();
+  const pdfFiles = new FakePdfFiles();
+  const documents = new FakeDocumentPicker();
   const overlays = new FakeOverlays();
   const navigator = new FakeNavigator();
   const menu = new FakeMenu();
@@ -60,6 +68,8 @@ export function setUpHarness(extra: Provider[] = []): Harness {
       { provide: Device, useValue: device },
       { provide: PhotoCamera, useValue: camera },
       { provide: MessageBox, useValue: messages },
+      { provide: PdfFiles, useValue: pdfFiles },
+      { provide: DocumentPicker, useValue: documents },
       { provide: Overlays, useValue: overlays },
       { provide: Navigator, useValue: navigator },
       { provide: MenuController, useValue: menu },
@@ -68,7 +78,20 @@ export function setUpHarness(extra: Provider[] = []): Harness {
   });
   const settings = TestBed.inject(Settings);
   settings.use({ directoryHost: 'dir.example.test', storeListingUrl: 'https://store.example.test/app', httpTimeoutMs: 60000 });
-  return { store, secure, device, camera, messages, overlays, navigator, menu, http: TestBed.inject(HttpTestingController), settings };
+  return {
+    store,
+    secure,
+    device,
+    camera,
+    messages,
+    pdfFiles,
+    documents,
+    overlays,
+    navigator,
+    menu,
+    http: TestBed.inject(HttpTestingController),
+    settings,
+  };
 }
 
 /** Creates a page class in the test injector without rendering its template. */

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { chooseFileInput, readAsDataUrl } from './file-input';
 
 /** Profile pictures go out at this JPEG quality, from the camera and from the gallery alike. */
 export const PHOTO_QUALITY = 70;
@@ -43,35 +44,19 @@ async function nativePhoto(source: 'camera' | 'photos'): Promise<string> {
 const CANCELLED = 'User cancelled photos app';
 
 /** Opens the browser's file picker for one image and reads it as base64 JPEG. */
-export function pickImageFile(options: { capture: boolean }): Promise<string> {
-  return new Promise<string>((resolve, reject) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (options.capture) input.setAttribute('capture', 'environment');
-    input.hidden = true;
-    const done = () => input.remove();
-    input.addEventListener('change', () => {
-      const file = input.files?.[0];
-      done();
-      if (!file) {
-        reject(new Error(CANCELLED));
-        return;
-      }
-      fileToJpegBase64(file).then(resolve, reject);
-    });
-    input.addEventListener('cancel', () => {
-      done();
-      reject(new Error(CANCELLED));
-    });
-    document.body.appendChild(input);
-    input.click();
-  });
+export async function pickImageFile(options: { capture: boolean }): Promise<string> {
+  let file: File;
+  try {
+    file = await chooseFileInput({ accept: 'image/*', capture: options.capture });
+  } catch {
+    throw new Error(CANCELLED);
+  }
+  return fileToJpegBase64(file);
 }
 
 /** A JPEG file as it is; any other image drawn onto a canvas and exported as JPEG. */
 export async function fileToJpegBase64(file: Blob): Promise<string> {
-  if (file.type === 'image/jpeg') return base64Of(await readAsDataUrl(file));
+  if (file.type === 'image/jpeg') return base64Of(await readAsDataUrl(file, 'The picture could not be read'));
   // Decoded straight from the file: the content policy lets images load only from the app and data:.
   let image: ImageBitmap;
   try {
@@ -93,15 +78,6 @@ export async function fileToJpegBase64(file: Blob): Promise<string> {
   } finally {
     image.close();
   }
-}
-
-function readAsDataUrl(file: Blob): Promise<string> {
-  return new Promise((resolve, reject) => {
-    const reader = new FileReader();
-    reader.onload = () => resolve(String(reader.result));
-    reader.onerror = () => reject(new Error('The picture could not be read'));
-    reader.readAsDataURL(file);
-  });
 }
 
 function base64Of(dataUrl: string): string {

@@ -1,5 +1,5 @@
 import { datefun } from '../../app/dates';
-import { recordsOf } from '../../app/records';
+import { recordsOf, tableOf, textOf } from '../../app/answer-read';
 import { DateValue, LoginData } from '../../app/login-data';
 
 export const READ_MORE = 'tap to read more...';
@@ -35,6 +35,10 @@ export function shownItems(list: unknown, dateField: DateField): DashboardItem[]
     const raw = date !== null && typeof date === 'object' ? (date as DateValue).mDate : undefined;
     return {
       ...item,
+      // Whatever type the answer gave, the template shows texts only.
+      mHeading: textOf(item['mHeading']),
+      mContentPlain: textOf(item['mContentPlain']),
+      mImage: textOf(item['mImage']),
       [dateField]: { ...(date as object | null), mDate: datefun(raw) },
       showText: false,
       clicktext: READ_MORE,
@@ -50,7 +54,11 @@ export function toggled(item: DashboardItem): DashboardItem {
 
 export function birthdaysOf(ldata: LoginData): BirthdayEntry[] {
   const birthdays = ldata.Birthdays;
-  return recordsOf(birthdays !== null && typeof birthdays === 'object' ? (birthdays as { Table?: unknown }).Table : undefined);
+  return tableOf(birthdays).map((person) => ({
+    ...person,
+    FullName: textOf(person['FullName']),
+    DesignationName: textOf(person['DesignationName']),
+  }));
 }
 
 /** How many news items show before "view more..."; an unreadable limit counts as 0. */

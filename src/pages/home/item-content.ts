@@ -100,7 +100,7 @@ export function withoutEventHandlers(html: string): string {
   return out + html.slice(i);
 }
 
-type Render = (text: string | null | undefined) => string;
+type Render = (content: unknown) => string;
 
 const render = signal<Render | undefined>(undefined);
 let loading: Promise<void> | undefined;
@@ -122,9 +122,9 @@ export function loadItemContent(): Promise<void> {
 /** The safe HTML of a content text; empty until the sanitiser has loaded, then drawn again by itself. */
 @Pipe({ name: 'itemContent', pure: false })
 export class ItemContentPipe implements PipeTransform {
-  private last?: { value: string | null | undefined; html: string };
+  private last?: { value: unknown; html: string };
 
-  transform(value: string | null | undefined): string {
+  transform(value: unknown): string {
     const html = render();
     if (!html) {
       void loadItemContent();

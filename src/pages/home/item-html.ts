@@ -1,5 +1,6 @@
 import linkifyHtml from 'linkify-html';
 import DOMPurify from 'dompurify';
+import { textOf } from '../../app/answer-read';
 import { HARMLESS_ELEMENTS, SAFE_LINK, decodeEntities, withoutEventHandlers } from './item-content';
 
 /**
@@ -7,10 +8,11 @@ import { HARMLESS_ELEMENTS, SAFE_LINK, decodeEntities, withoutEventHandlers } fr
  * cut down to harmless markup. The linkifier passes the text's own markup through, so the
  * sanitiser runs last, on everything.
  */
-export function itemContentHtml(text: string | null | undefined): string {
+export function itemContentHtml(content: unknown): string {
+  const text = textOf(content);
   // The linkifier would turn "&nbsp;" into a non-breaking space; the texts mean an ordinary blank.
   // Replacing it first gives what the later decoding would ("&amp;nbsp;" still ends as a blank).
-  const linked = linkifyHtml((text ?? '').replaceAll('&nbsp;', ' '));
+  const linked = linkifyHtml(text.replaceAll('&nbsp;', ' '));
   return DOMPurify.sanitize(withoutEventHandlers(decodeEntities(linked)), {
     ALLOWED_TAGS: HARMLESS_ELEMENTS,
     ALLOWED_ATTR: ['href'],

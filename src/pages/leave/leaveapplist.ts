@@ -22,6 +22,7 @@ import { recordsOf } from '../../app/records';
 import { AWFRequestItem } from './leave-records';
 import { answerText } from '../../app/answer-text';
 import { LatestAnswer } from '../../app/latest-answer';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 
 /** One request of a decision on several at once, members in the order the back end reads them. */
 export interface LeaveDecision {
@@ -96,7 +97,7 @@ const APPLICANT_COLOURS: Readonly<Record<string, string>> = {
   templateUrl: './leaveapplist.html',
   styleUrl: './leaveapplist.scss',
   providers: [BackSwipe],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonIcon, IonCheckbox, IonInput],
+  imports: [MoreRows, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonIcon, IonCheckbox, IonInput],
 })
 export class LeaveapplistPage implements OnInit {
   private readonly store = inject(SessionStore);
@@ -105,6 +106,8 @@ export class LeaveapplistPage implements OnInit {
   private readonly backSwipe = inject(BackSwipe);
 
   protected readonly list = signal<AWFRequestItem[]>([]);
+  /** A list of thousands shows its first rows, and more as the user scrolls. */
+  protected readonly rows = new ShownRows(this.list);
   protected readonly selectMode = signal(false);
   protected readonly selectLabel = computed(() => (this.selectMode() ? 'Cancel' : 'Select'));
   /** The information button with each request's approver trail. */

@@ -29,6 +29,7 @@ import { recordsOf } from '../../app/records';
 import { AWFRequestItem, statusColour } from './leave-records';
 import { pickerBounds, pickerDay, today } from './picker-values';
 import { LatestAnswer } from '../../app/latest-answer';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 
 /** The answer that a removal of a pending request gets when it worked; any other answer changes nothing. */
 export const LEAVE_DELETED = 'Leave application deleted successfully.';
@@ -77,6 +78,7 @@ export function statusListOf(answer: unknown): AWFRequestItem[] {
   styleUrl: './lstatus.scss',
   providers: [BackSwipe],
   imports: [
+    MoreRows,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -106,6 +108,8 @@ export class LstatusPage implements OnInit {
   protected readonly pickerId = `lstatus-picker-${++LstatusPage.instances}`;
   protected readonly bounds = pickerBounds();
   protected readonly list = signal<AWFRequestItem[]>([]);
+  /** A list of thousands shows its first rows, and more as the user scrolls. */
+  protected readonly rows = new ShownRows(this.list);
   /** The picked value, shared by the month and the year picker: the phone's date at first. */
   protected readonly picked = signal(pickerDay(today()));
   /** On for the client whose list is asked for by year. */

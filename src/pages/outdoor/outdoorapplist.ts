@@ -13,6 +13,7 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { OutdoorDutyApplication } from './outdoor-duty';
 import { OutdoorappPage } from './outdoorapp';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 
 export function outdoorDutyApproverRequest(session: PageSession): RequestSpec {
   return {
@@ -30,7 +31,7 @@ export function outdoorDutyApproverRequest(session: PageSession): RequestSpec {
   templateUrl: './outdoorapplist.html',
   styleUrl: './outdoorapplist.scss',
   providers: [BackSwipe],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem],
+  imports: [MoreRows, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem],
 })
 export class OutdoorapplistPage implements OnInit {
   private readonly session = inject(SessionStore);
@@ -39,6 +40,8 @@ export class OutdoorapplistPage implements OnInit {
   private readonly backSwipe = inject(BackSwipe);
 
   protected readonly list = signal<OutdoorDutyApplication[]>([]);
+  /** A list of thousands shows its first rows, and more as the user scrolls. */
+  protected readonly rows = new ShownRows(this.list);
   private page?: PageSession;
 
   ngOnInit(): void {

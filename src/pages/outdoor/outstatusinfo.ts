@@ -23,6 +23,7 @@ import { PageSession, SessionStore } from '../../app/session-store';
 import { PickerField, pickerYears } from '../../app/picker-field';
 import { OutdoorDutyApplication, flagLabel, timefun } from './outdoor-duty';
 import { LatestAnswer } from '../../app/latest-answer';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 
 export const DELETED_TEXT = 'Record has been deleted successfully.';
 
@@ -82,6 +83,7 @@ export function showOutdoorDuty(record: OutdoorDutyApplication): ShownOutdoorDut
   styleUrl: './outstatusinfo.scss',
   providers: [BackSwipe],
   imports: [
+    MoreRows,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -105,6 +107,8 @@ export class OutstatusinfoPage implements OnInit {
 
   private readonly now = new Date();
   protected readonly statuses = signal<ShownOutdoorDuty[]>([]);
+  /** A list of thousands shows its first rows, and more as the user scrolls. */
+  protected readonly rows = new ShownRows(this.statuses);
   protected readonly moye = signal(`${this.now.getFullYear()}-${String(this.now.getMonth() + 1).padStart(2, '0')}`);
   protected readonly years = pickerYears(this.now);
 

@@ -8,6 +8,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } from '@angular/cdk/scrolling';
 import { addIcons } from 'ionicons';
 import { clipboard, personCircle, time } from 'ionicons/icons';
 import { BackEndClient, Failure, RequestSpec, failureMessage, standardForm } from '../../app/backend-client';
@@ -20,6 +21,8 @@ import { TeamMember } from './team-member';
 import { LatestAnswer } from '../../app/latest-answer';
 
 const TEAM = '/tabs/teamadmin/';
+/** The height of one member's card with its gap, in px (the style sheet's slot). */
+export const MEMBER_SLOT_HEIGHT = 176;
 
 export function myTeamRequest(session: PageSession, all: boolean): RequestSpec {
   return {
@@ -52,7 +55,20 @@ export function membersOf(answer: unknown): TeamMember[] | undefined {
   templateUrl: './myteamlist.html',
   styleUrl: './myteamlist.scss',
   providers: [BackSwipe],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonCard, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonContent,
+    IonCard,
+    IonIcon,
+    CdkVirtualScrollViewport,
+    CdkFixedSizeVirtualScroll,
+    CdkVirtualForOf,
+  ],
 })
 export class MyteamlistPage implements OnInit {
   private readonly store = inject(SessionStore);
@@ -62,6 +78,8 @@ export class MyteamlistPage implements OnInit {
   private readonly backSwipe = inject(BackSwipe);
 
   protected readonly teamlist = signal<TeamMember[]>([]);
+  /** Every card takes the same height, so that only those on screen need to exist. */
+  protected readonly slotHeight = MEMBER_SLOT_HEIGHT;
   /** The toggle's label: none until the first list arrives. */
   protected readonly members = signal('');
   /** Hides the toggle and the members' profiles. */
