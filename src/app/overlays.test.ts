@@ -121,6 +121,25 @@ describe('IonicOverlays', () => {
     expect(loader.closed).toBe(true);
   });
 
+  it('a loader closed while it is still coming in over a modal page plays out its animations', async () => {
+    // Leaving at once while the modal leaves would leave the page hidden from screen readers.
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    try {
+      const { overlays, loading, created } = setUp();
+      const loader = overlays.loader('loading ...');
+      created.resolve();
+      await settle();
+      loader.close();
+      await settle();
+      expect(loading.animated).toBe(true);
+      loading.entering.resolve();
+      await settle();
+      expect(loading.calls).toContain('dismiss');
+    } finally {
+      modal.remove();
+    }
+  });
+
   it('a loader that has come in all the way leaves with its hide animation', async () => {
     const { overlays, loading, created } = setUp();
     const loader = overlays.loader('signing in...', 25000);

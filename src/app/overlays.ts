@@ -57,7 +57,18 @@ const MODAL: ControllerLoad<ModalController> = () => import('@ionic/angular/moda
 const KINDS: Array<ControllerLoad<Controller>> = [LOADING, ALERT, ACTION_SHEET, MODAL, TOAST];
 
 /**
- * Closes a loader that is still on its way in at once: its show animation jumps to the end, and it
+ * Whether a modal page, alert or action sheet is on screen or on its way out. Ionic gives the page
+ * back to screen readers only when the last blocking overlay leaves: a loader leaving at once while
+ * one of these is still leaving makes each think the other is still there, and the page stays hidden.
+ */
+function otherOverlayShown(): boolean {
+  return document.querySelector(BLOCKING.map((tag) => `${tag}:not(.overlay-hidden)`).join(', ')) !== null;
+}
+
+const BLOCKING = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover'];
+
+/**
+ * Closes a loader that is still on its way in at once, when it is the only blocking overlay: its show animation jumps to the end, and it
  * leaves without a hide animation, so a quick answer is not kept waiting behind a loader that has no
  * more to say.
  */
@@ -138,7 +149,7 @@ export class IonicOverlays extends Overlays {
         if (closed) return;
         closed = true;
         this.leavingLoaders.add(leaving);
-        if (element && entering) hurry(element);
+        if (element && entering && !otherOverlayShown()) hurry(element);
         void element?.dismiss();
       },
       get closed() {
