@@ -57,7 +57,8 @@ export interface SizePlan {
   groups: Array<{ group: string; files: string[] }>;
 }
 
-export const SIGN_IN_ENTRY = 'src/pages/signin/login.ts';
+/** The app's code, which the start-up script loads once the first view is on screen, and the sign-in page. */
+export const SIGN_IN_ENTRY = ['src/app/boot.ts', 'src/pages/signin/login.ts'];
 export const HOME_ENTRIES = ['src/app/main-tabs.ts', 'src/pages/home/home.ts'];
 
 /**
@@ -66,7 +67,12 @@ export const HOME_ENTRIES = ['src/app/main-tabs.ts', 'src/pages/home/home.ts'];
  * lazily loaded entry belongs to a page group, which counts what its entries add to what the home tab
  * has loaded, since every page is opened from there.
  */
-export function planSizes(meta: Metafile, indexHtml: string, signInEntry = SIGN_IN_ENTRY, homeEntries = HOME_ENTRIES): SizePlan {
+export function planSizes(
+  meta: Metafile,
+  indexHtml: string,
+  signInEntry: string | string[] = SIGN_IN_ENTRY,
+  homeEntries = HOME_ENTRIES,
+): SizePlan {
   const lazy = new Set(
     Object.values(meta.outputs).flatMap((o) => (o.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path)),
   );
@@ -80,7 +86,7 @@ export function planSizes(meta: Metafile, indexHtml: string, signInEntry = SIGN_
   const entriesOf = (points: string[]) => outputs.filter(([, o]) => o.entryPoint && points.includes(o.entryPoint)).map(([file]) => file);
   const linked = [...indexHtml.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => meta.outputs[f]);
   const initial = staticClosure(meta, linked);
-  const firstLoad = staticClosure(meta, [...initial, ...entriesOf([signInEntry])]);
+  const firstLoad = staticClosure(meta, [...initial, ...entriesOf([signInEntry].flat())]);
   const signedIn = staticClosure(meta, [...firstLoad, ...entriesOf(homeEntries)]);
   const byGroup = new Map<string, string[]>();
   for (const [file, output] of outputs) {

@@ -28,6 +28,7 @@ test.describe('an answer of any length leaves its dialog closable', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await ok.click();
       await expect(alert).toHaveCount(0);
+      await expect(panel).toHaveCount(0);
       await expect(field(page, 'Username')).toBeVisible();
     });
   }
