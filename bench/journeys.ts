@@ -462,3 +462,41 @@ export async function heapAfterEveryPage(browser: Browser, baseURL: string, user
     await context.close();
   }
 }
+
+/** The demo employee whose payslip the bench saves: company 289 has the slips with every kind of row. */
+const PAYSLIP_USER: BenchUser = { code: '289', login: 'meera.joshi', password: 'demo123' };
+
+/** Taps the shown payslip's download button and returns the time until the browser is offered the PDF. */
+async function downloadMs(page: Page): Promise<number> {
+  const offered = page.waitForEvent('download', { timeout: SHOWN_WITHIN_MS });
+  const started = performance.now();
+  await visible(page, 'page-payslips').getByRole('button', { name: 'Download payslip' }).click();
+  await offered;
+  return performance.now() - started;
+}
+
+/**
+ * Building and offering a payslip PDF in the browser, from the tap on the download button of a payslip
+ * just shown: cold, the first document of a new profile (the PDF writer and its fonts still to fetch and
+ * start); warm, the payslip opened again in the same app, whose new document is built by the started writer.
+ */
+export async function payslipPdfTimings(browser: Browser, baseURL: string, runs: number, reset: () => void): Promise<Timing[]> {
+  const cold: number[] = [];
+  const warm: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    reset();
+    const context = await newPhoneContext(browser, baseURL);
+    const page = await context.newPage();
+    try {
+      await signIn(page, PAYSLIP_USER);
+      await tapMenuEntry(page, 'Payslips');
+      cold.push(await downloadMs(page));
+      await tapMenuEntry(page, 'Home', HOME);
+      await tapMenuEntry(page, 'Payslips');
+      warm.push(await downloadMs(page));
+    } finally {
+      await context.close();
+    }
+  }
+  return [timing('payslip "download" → PDF offered, cold', cold), timing('payslip "download" → PDF offered, warm', warm)];
+}

@@ -1,5 +1,6 @@
 // `npm run bench`: builds the production app, starts the sandbox, and prints (and writes as JSON under
-// bench/results/) the bundle sizes, Lighthouse audits, tap-to-page times and the JS heap.
+// bench/results/) the bundle sizes, Lighthouse audits, tap-to-page times, the time to build a payslip PDF
+// and the JS heap.
 // A benchmark only reports: it never fails on a figure, and npm test never runs it.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -13,6 +14,7 @@ import {
   heapAfterEveryPage,
   heapOverCycles,
   menuTimings,
+  payslipPdfTimings,
   signInTiming,
   type BenchUser,
   type Heap,
@@ -147,6 +149,8 @@ async function main(): Promise<void> {
         step(`timing every side-menu entry (${RUNS} runs each${speed})`);
         timings.push(...(await menuTimings(browser, baseURL, RUNS, users, reset, cpu)));
       }
+      step(`timing the payslip PDF, cold and warm (${RUNS} runs)`);
+      timings.push(...(await payslipPdfTimings(browser, baseURL, RUNS, reset)));
       step('JS heap after every page');
       heap = await heapAfterEveryPage(browser, baseURL, users, reset);
       step(`JS heap over ${HEAP_CYCLES} cycles through the side menu`);

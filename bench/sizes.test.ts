@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIBRARIES, contributors, planSizes, type Metafile } from './sizes';
+import { LIBRARIES, PDF_VIEWER, PDF_WRITER, contributors, pageGroupOf, planSizes, type Metafile } from './sizes';
 
 const js = (imports: Array<[string, 'import-statement' | 'dynamic-import']>, entryPoint?: string) => ({
   bytes: 1,
@@ -143,5 +143,15 @@ describe('the bundle contributors', () => {
       { input: 'src/login.ts', bytes: 3 },
       { input: '@ionic/core/a.js', bytes: 1 },
     ]);
+  });
+});
+
+describe('pageGroupOf', () => {
+  it('gives the two document libraries rows of their own, apart from the other libraries', () => {
+    expect(pageGroupOf('node_modules/pdfmake/build/pdfmake.js')).toBe(PDF_WRITER);
+    expect(pageGroupOf('node_modules/pdfmake/build/vfs_fonts.js')).toBe(PDF_WRITER);
+    expect(pageGroupOf('node_modules/pdfjs-dist/build/pdf.mjs')).toBe(PDF_VIEWER);
+    expect(pageGroupOf('node_modules/@capacitor/filesystem/dist/esm/web.js')).toBe(LIBRARIES);
+    expect(pageGroupOf('src/pages/payslip/payslips.ts')).toBe('payslip pages');
   });
 });

@@ -1,6 +1,6 @@
 // Transfer sizes from the build's own stats (esbuild's metafile, written by `ng build --stats-json`):
 // what the sign-in page needs before it can be used, and what each page group adds when it is first opened.
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
@@ -42,8 +42,14 @@ export function staticClosure(meta: Metafile, roots: string[]): Set<string> {
 /** Library code that is imported lazily (Capacitor's web parts, Ionic's gestures and animations), all in one row. */
 export const LIBRARIES = 'libraries loaded on demand';
 
+export const PDF_WRITER = 'PDF writer (pdfmake with its fonts)';
+export const PDF_VIEWER = 'PDF viewer (pdf.js)';
+
 /** The group of a lazily loaded entry: its folder under src/pages, else its own file name (such as the tab page). */
 export function pageGroupOf(entryPoint: string): string {
+  // The two document libraries are the largest chunks of all: each has a row of its own.
+  if (entryPoint.startsWith('node_modules/pdfmake/')) return PDF_WRITER;
+  if (entryPoint.startsWith('node_modules/pdfjs-dist/')) return PDF_VIEWER;
   if (!entryPoint.startsWith('src/')) return LIBRARIES;
   const folder = /^src\/pages\/([^/]+)\//.exec(entryPoint)?.[1];
   return folder ? `${folder} pages` : entryPoint.replace(/^.*\//, '').replace(/\.[^.]+$/, '');
@@ -128,6 +134,13 @@ export function measure(name: string, dir: string, files: string[]): SizeRow {
   return row;
 }
 
+const PDF_WORKER = 'assets/pdfjs/pdf.worker.min.mjs';
+
+const ADDED: Record<string, string> = {
+  [PDF_WRITER]: 'loaded when a slip document is first built',
+  [PDF_VIEWER]: 'loaded when the viewer first shows a document',
+};
+
 export interface Contributor {
   /** A source file, its node_modules/ prefix left out. */
   input: string;
@@ -173,7 +186,10 @@ function bundleSizes(browserDir: string, plan: SizePlan): SizeRow[] {
     measure('  of which the initial bundle', browserDir, ['index.html', ...plan.initial]),
     measure('home tab, added by signing in', browserDir, plan.home),
     ...plan.groups.map(({ group, files }) =>
-      measure(group === LIBRARIES ? `${group}, all together` : `${group}, added when first opened`, browserDir, files),
+      measure(group === LIBRARIES ? `${group}, all together` : `${group}, ${ADDED[group] ?? 'added when first opened'}`, browserDir, files),
     ),
+    ...(existsSync(join(browserDir, PDF_WORKER))
+      ? [measure(`${PDF_VIEWER} worker, started with a document`, browserDir, [PDF_WORKER])]
+      : []),
   ];
 }

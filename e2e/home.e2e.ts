@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, visible, field, toast, resolveCode, signIn, openMenu, openFromMenu } from './helpers/app';
+import { test, expect, visible, field, toast, resolveCode, signIn, openMenu, openFromMenu, expectExactTexts } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { PORTS } from '../playwright.config';
 
@@ -146,7 +146,9 @@ test.describe("today's poll", () => {
 
   test('a user who has voted sees the results with no way back; a company without a poll shows no section', async ({ page }) => {
     await signIn(page, '229', 'priya.nair');
-    await expect(card(page, 'Todays Poll')).toContainText('Thank you for your participation in this poll.');
+    await expectExactTexts(card(page, 'Todays Poll').locator('p').filter({ hasText: 'Thank you' }), [
+      'Thank you for your participation in this poll. ',
+    ]);
     await expect(card(page, 'Todays Poll').getByRole('button')).toHaveCount(0);
     await openMenu(page).then((menu) => menu.locator('ion-item').filter({ hasText: 'Sign Out' }).click());
     await signIn(page, '290', 'anil.pawar');

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect } from './helpers/second-phone';
-import { openFromMenu, signIn, toast, visible } from './helpers/app';
+import { openFromMenu, signIn, toast, visible, expectExactTexts } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { pickDay } from './helpers/pickers';
 
@@ -56,10 +56,10 @@ test('an employee applies; the approver approves two at once with a comment on o
   await signIn(approver, '301', 'lakshmi.iyer');
   const list = await openApprovals(approver);
   await expect(entries(list)).toHaveCount(3);
-  await expect(entries(list).locator('.applicant')).toHaveText([
-    'Associate:Farhan Shaikh(KAF113)',
-    'Associate:Deepa Rao(KAF119)',
-    'Associate:Farhan Shaikh(KAF113)',
+  await expectExactTexts(entries(list).locator('.applicant'), [
+    'Associate:Farhan Shaikh(KAF113)  ',
+    'Associate:Deepa Rao(KAF119)  ',
+    'Associate:Farhan Shaikh(KAF113)  ',
   ]);
   await expect(entries(list).first()).toContainText('Department : Finance');
   await expect(entries(list).first()).toContainText('Leave Type : Casual Leave');

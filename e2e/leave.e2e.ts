@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, visible, toast, signIn, openFromMenu } from './helpers/app';
+import { test, expect, visible, toast, signIn, openFromMenu, expectExactTexts } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { pickDay, swipeOpen } from './helpers/pickers';
 
@@ -49,9 +49,9 @@ test('balances: decimal figures, a zero balance without "APPLY", and no "Absent 
 test('a user without approvers sees the message and no "APPLY"', async ({ page }) => {
   await signIn(page, '415', 'aman.gupta');
   const balances = await openBalances(page);
-  await expect(balances.locator('.no-approver')).toHaveText(
-    /^\s*Leave Request cannot be posted at this moment\.There are no approvers assigned/,
-  );
+  await expectExactTexts(balances.locator('.no-approver'), [
+    'Leave Request cannot be posted at this moment.There are no approvers assigned to whom leave request can be send for approval.Please contact your application administrator.  ',
+  ]);
   await expect(balances.locator('ion-card')).toHaveCount(4);
   await expect(balances.getByRole('button', { name: 'APPLY' })).toHaveCount(0);
 });
@@ -182,15 +182,13 @@ test('the status list of a month, with the coloured status lines and the approve
   await expect(status.locator('.filter')).toContainText('Select Month');
   const entries = status.locator('ion-item-sliding');
   await expect(entries).toHaveCount(1);
-  await expect(entries.first()).toContainText('Status : Pending');
-  await expect(entries.first()).toContainText(`Period : From ${label(0, 10)} To ${label(0, 11)}`);
+  await expectExactTexts(entries.first().locator('.status'), [' Status : Pending']);
+  await expectExactTexts(entries.first().locator('.period'), [`Period : From ${label(0, 10)} To ${label(0, 11)} `]);
   await expect(entries.first()).toContainText('Reason : Family function');
   const previous = monthOf(-1);
   await pickMonth(page, previous.name, previous.year);
   await expect(entries).toHaveCount(3);
-  await expect(entries.locator('.status')).toHaveText(
-    [' Status : Approved', ' Status : Rejected', ' Status : Approved'].map((t) => t.trim()),
-  );
+  await expectExactTexts(entries.locator('.status'), [' Status : Approved', ' Status : Rejected', ' Status : Approved']);
   await expect(entries.locator('.status').first()).toHaveCSS('color', 'rgb(26, 194, 48)');
   await expect(entries.locator('.status').nth(1)).toHaveCSS('color', 'rgb(209, 24, 10)');
   const [ask] = (await sandbox.log('289', 'LeaveStatus')).slice(-1);
@@ -202,7 +200,7 @@ test('the status list of a month, with the coloured status lines and the approve
   await expect(trail.locator('ion-card')).toHaveCount(1);
   await expect(trail).toContainText('Name : Meera Joshi');
   await expect(trail).toContainText('Department : Weaving');
-  await expect(trail).toContainText('Status : Approved');
+  await expectExactTexts(trail.locator('.status'), [' Status : Approved']);
   await expect(trail).toContainText('Comment : Get well soon');
   await expect(trail).toContainText(`Date: ${label(-1, 3)}   2:05 PM`);
   await trail.getByRole('button', { name: 'Close' }).click();

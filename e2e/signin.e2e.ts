@@ -36,15 +36,15 @@ test.describe('company code and sign-in', () => {
     expect((await sandbox.log('290', 'Login')).length).toBe(1);
   });
 
-  test('a non-approver gets no tab bar at all', async ({ page }) => {
-    await signIn(page, '229', 'rahul.verma');
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
-  });
-
-  test('a user without the approver flag gets no tab bar either', async ({ page }) => {
-    await signIn(page, '520', 'joseph.thomas');
-    await expect(page.locator('ion-tab-bar')).toBeHidden();
-  });
+  for (const [who, code, user] of [
+    ['a non-approver', '229', 'rahul.verma'],
+    ['a user without the approver flag', '520', 'joseph.thomas'],
+  ]) {
+    test(`${who} gets no tab bar at all`, async ({ page }) => {
+      await signIn(page, code, user);
+      await expect(page.locator('ion-tab-bar')).toBeHidden();
+    });
+  }
 
   test('a reload signs in automatically with the stored session', async ({ page }) => {
     await signIn(page, '415', 'karan.mehta');

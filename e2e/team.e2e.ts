@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, visible, signIn, toast } from './helpers/app';
+import { test, expect, visible, signIn, toast, expectExactTexts } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -59,10 +59,13 @@ test('the team list: photos, "Show All" and back, and a member\'s leaves of the 
     const month = MONTHS[last.getMonth()];
     await expect(leaves.locator('ion-card')).toHaveCount(2);
     const half = leaves.locator('ion-card').filter({ hasText: 'Casual Leave' });
-    await expect(half).toContainText(`Period: From 24-${month}-${year} To 24-${month}-${year}`);
-    await expect(half).toContainText('Reason: Bank work');
-    await expect(half).toContainText('Is Half Day : YES');
-    await expect(half).toContainText('Total Leaves Deducted : 0.5');
+    await expectExactTexts(half.locator('div'), [
+      ' Leave Name: Casual Leave',
+      `Period: From 24-${month}-${year} To  24-${month}-${year}`,
+      'Reason:  Bank work',
+      'Is Half Day : YES',
+      'Total Leaves Deducted : 0.5',
+    ]);
     await expect(leaves.locator('ion-card').filter({ hasText: 'Sick Leave' })).toContainText('Is Half Day : NO');
   } else {
     await expect(leaves.locator('ion-card')).toHaveCount(0);
@@ -134,9 +137,9 @@ test('company code 289: no toggle and no profiles; a member without a photo has 
 test("a member's profile opens from the team list and leads back to it", async ({ page }) => {
   await signIn(page, '520', 'maria.fernandes');
   const team = await openTeam(page);
-  await cards(team).first().getByRole('button', { name: 'Profile' }).click();
+  await cards(team).filter({ hasText: 'Joseph Thomas' }).getByRole('button', { name: 'Profile' }).click();
   const profile = visible(page.locator('page-profile'));
-  await expect(profile.locator('ion-title')).toHaveText('Profile');
+  await expect(profile.locator('ion-title')).toHaveText('Profile of Joseph Thomas');
   await profile.locator('ion-back-button').click();
   await expect(cards(team)).toHaveCount(2);
 });

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, visible, signIn, openFromMenu } from './helpers/app';
+import { test, expect, expectExactTexts, visible, signIn, openFromMenu } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { pickMonth } from './helpers/pickers';
 
@@ -67,10 +67,12 @@ test.describe('month time sheet', () => {
 
     const figures = answer.PayslipComponents.Table[0];
     const legend = sheet.locator('.legend');
-    await expect(legend.locator('.legend-row').first().locator('span')).toHaveText(
-      [`P: Present  ${count(figures.PresentDays)}`, `WO: Weekly Off ${count(figures.WeeklyOffs)}`, `H: Holiday ${count(figures.CHoliday)}`],
-      { useInnerText: false },
-    );
+    await expectExactTexts(legend.locator('.legend-row').first().locator('span'), [
+      `P: Present  ${count(figures.PresentDays)}`,
+      `WO: Weekly Off ${count(figures.WeeklyOffs)}`,
+      `H: Holiday ${count(figures.CHoliday)}`,
+    ]);
+    await expectExactTexts(sheet.locator('.month-label'), ['Select Month ▼  ']);
     await expect(legend.locator('.legend-row').last().locator('span')).toHaveText(['A: Absent', 'L: Leave', 'No OutTime']);
     expect(figures.PresentDays).toBeGreaterThan(0);
 

@@ -28,7 +28,8 @@ test.describe('an answer of any length leaves its dialog closable', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await ok.click();
       await expect(alert).toHaveCount(0);
-      await expect(panel).toHaveCount(0);
+      // "Ok" closes the form too; until its closing animation ends both pages have a "Username".
+      await expect(page.locator('page-forgotpass')).toHaveCount(0);
       await expect(field(page, 'Username')).toBeVisible();
     });
   }
@@ -119,7 +120,7 @@ test('a leave status list of 5,000: the first entries show, more come with scrol
   await expect(entries.first()).toContainText('Leave : Leave 0');
   expect(await entries.count()).toBeLessThanOrEqual(100);
 
-  const later = entries.filter({ hasText: /Leave : Leave 120\s/ });
+  const later = entries.filter({ hasText: /Leave : Leave 120(?!\d)/ });
   await expect(async () => {
     await status.locator('ion-content').evaluate((content: HTMLIonContentElement) => content.scrollToBottom(0));
     await expect(later).toHaveCount(1, { timeout: 500 });
@@ -132,7 +133,7 @@ test('a leave status list of 5,000: the first entries show, more come with scrol
   await expect(later).toHaveCount(0);
   const [removal] = await sandbox.log('301', 'DeleteLeave');
   expect(removal.query).toContainEqual(['AWFRequestId', '900120']);
-  await expect(entries.filter({ hasText: /Leave : Leave 121\s/ })).toHaveCount(1);
+  await expect(entries.filter({ hasText: /Leave : Leave 121(?!\d)/ })).toHaveCount(1);
 
   await status.locator('ion-back-button').click();
   await expect(page.locator('page-lstatus')).toHaveCount(0);

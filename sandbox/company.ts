@@ -33,6 +33,43 @@ export interface IdentifyOptions {
   clientCode?: 'effective' | 'company' | 'either';
 }
 
+/**
+ * How the companies' back ends differ in what they write, within what the app must read: an empty
+ * list as the empty text or as `[]`, dates as local texts, with a zone, or as "/Date(ms)/", the
+ * workflow mode of leave, and whether an approver's leave list also holds the requests that were
+ * cancelled or wait for another approver (flags 3 and 4).
+ */
+export interface BackEndHabits {
+  emptyList: 'text' | 'array';
+  dates: 'local' | 'zoned' | 'dotnet';
+  leaveMode: number;
+  listsHeldBack: boolean;
+}
+
+const USUAL: BackEndHabits = { emptyList: 'text', dates: 'local', leaveMode: 0, listsHeldBack: false };
+const HABITS: Record<string, Partial<BackEndHabits>> = {
+  '290': { emptyList: 'array', dates: 'dotnet', listsHeldBack: true },
+  '302': { emptyList: 'array', dates: 'zoned', leaveMode: 1 },
+};
+
+export function habitsOf(code: string): BackEndHabits {
+  return { ...USUAL, ...HABITS[code] };
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A local date and time text ("2026-03-10T00:00:00") written in a company's own date form. */
+export function writeDate(habits: BackEndHabits, local: string): string {
+  if (habits.dates === 'local') return local;
+  const [y, mo, d, h = 0, mi = 0, s = 0] = local.split(/[-T:]/).map(Number);
+  const moment = new Date(y, mo - 1, d, h, mi, s);
+  if (habits.dates === 'dotnet') return `/Date(${moment.getTime()})/`;
+  // The sandbox's own zone, so the phone beside it reads the same day and time.
+  const offset = -moment.getTimezoneOffset();
+  const sign = offset < 0 ? '-' : '+';
+  return `${local}${sign}${two(Math.trunc(Math.abs(offset) / 60))}:${two(Math.abs(offset) % 60)}`;
+}
+
 export type Identity = { user: UserRecord } | { user?: undefined; reason: string };
 
 export interface CompanyContext {
@@ -59,6 +96,10 @@ export interface CompanyContext {
   json(reply: FastifyReply, value: unknown, status?: number): FastifyReply;
   /** An action's answer: a JSON text. */
   text(reply: FastifyReply, message: string): FastifyReply;
+  /** The company's habits (see `BackEndHabits`). */
+  habits(): BackEndHabits;
+  /** A list answer: the records, or for none the company's empty list. */
+  list(reply: FastifyReply, records: unknown[]): FastifyReply;
   denied(reply: FastifyReply): FastifyReply;
 }
 
@@ -122,6 +163,8 @@ export function createCompanyContext(code: string, state: SandboxState): Company
 
     json: (reply, value, status = 200) => sendJson(reply, value, status),
     text: (reply, message) => sendJson(reply, message),
+    habits: () => habitsOf(code),
+    list: (reply, records) => sendJson(reply, records.length > 0 || habitsOf(code).emptyList === 'array' ? records : ''),
     denied: (reply) => sendJson(reply, DENIED, 401),
   };
   return ctx;

@@ -1,7 +1,8 @@
 // The HTTP layer shared by the directory and the company back ends. They
 // behave like the IIS-hosted originals: paths and query keys are matched
 // without regard to letter case, repeated slashes are ignored, every origin
-// may call them, and errors come back as {"Message": ...}.
+// may call them, and errors come back as {"Message": ...}. In strict mode a
+// request must also be spelled exactly as the app spells it (see `sent`).
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { unescape } from 'node:querystring';
@@ -100,6 +101,19 @@ function differenceFrom(shape: string, rawUrl: string): string | undefined {
   return undefined;
 }
 
+export interface DeclaredRoute {
+  method: string;
+  url: string;
+  sent?: string | readonly string[];
+}
+
+const declared = new WeakMap<FastifyInstance, DeclaredRoute[]>();
+
+/** The routes of a back end with the shapes they declare (HEAD routes, which Fastify adds itself, left out). */
+export function declaredRoutes(app: FastifyInstance): readonly DeclaredRoute[] {
+  return declared.get(app) ?? [];
+}
+
 const queries = new WeakMap<FastifyRequest, Query>();
 
 /** The request's query with case-insensitive keys. */
@@ -149,6 +163,14 @@ export async function createBackEnd({ target, state, tls, quiet, strict }: BackE
       },
     },
   }) as unknown as FastifyInstance;
+
+  const routes: DeclaredRoute[] = [];
+  declared.set(app, routes);
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) {
+      if (method !== 'HEAD') routes.push({ method, url: route.url, sent: route.config?.sent });
+    }
+  });
 
   await app.register(cors, {
     origin: true,

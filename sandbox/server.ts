@@ -77,7 +77,7 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     }
 
     // Directory.
-    const directory = await createDirectory(state, (code) => hosts[code], quiet);
+    const directory = await createDirectory(state, (code) => hosts[code], quiet, opts.strict);
     servers.push(directory);
     await directory.listen({ host, port: opts.directoryPort });
     const directoryHost = `${publicHost}:${portOf(directory)}`;
@@ -86,7 +86,12 @@ export async function startSandbox(opts: SandboxOptions): Promise<Sandbox> {
     // The built app.
     let appUrl: string | undefined;
     if (opts.appDir !== undefined) {
-      const settings = () => ({ directoryHost, storeListingUrl: STORE_LISTING_URL, httpTimeoutMs: 60000 });
+      const settings = () => ({
+        directoryHost,
+        storeListingUrl: STORE_LISTING_URL,
+        httpTimeoutMs: 60000,
+        samplePdfUrl: `${directoryUrl}/samples/sample.pdf`,
+      });
       const web = await createAppServer(opts.appDir, settings, quiet);
       servers.push(web);
       await web.listen({ host, port: opts.appPort ?? 0 });

@@ -60,6 +60,7 @@ describe('app server', () => {
       directoryHost: new URL(sandbox().directoryUrl).host,
       storeListingUrl: 'https://play.example.com/store/apps/details?id=com.example.selfservice',
       httpTimeoutMs: 60000,
+      samplePdfUrl: `${sandbox().directoryUrl}/samples/sample.pdf`,
     });
   });
 

@@ -53,6 +53,14 @@ export function visible(locator: Locator): Locator {
   return locator.filter({ visible: true });
 }
 
+/**
+ * Waits until the elements' texts are exactly these, every blank counted. Playwright's text matchers
+ * collapse and trim whitespace, so they cannot see a blank too many or too few.
+ */
+export async function expectExactTexts(locator: Locator, texts: string[]): Promise<void> {
+  await expect.poll(() => locator.allTextContents()).toEqual(texts);
+}
+
 export function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }

@@ -193,17 +193,19 @@ function sheet(company: CompanyContext, reply: FastifyReply, user: UserRecord, s
 }
 
 export const attendance: Feature = (app, company) => {
-  // GET Timesheet?Startdate=&Enddate=&TovrinEmployeeId=&ZelKoraEmployeeID=&Login=&ClientCode=&Application=
-  app.get('/Timesheet', async (request, reply) => {
+  const own = '/webAPI/api/Timesheet?Startdate&Enddate&TovrinEmployeeId&ZelKoraEmployeeID&Login&ClientCode&Application';
+  app.get('/Timesheet', { config: { sent: own } }, async (request, reply) => {
     const user = company.identify(request, reply, { require: ['employeeId', 'zelkoraId', 'login', 'clientCode'] });
     if (!user) return reply;
     const q = company.query(request);
     return sheet(company, reply, user, readLabel(q.get('Startdate')), readLabel(q.get('Enddate')));
   });
 
-  // GET MyTeamViewTimesheet?TovrinEmployeeId=<member>&ZelkoraEmployeeId=<approver>&EmployeeCode=<member>&Startdate=&Enddate=&Login=&ClientCode=&Application=
+  // TovrinEmployeeId and EmployeeCode name the member, the other identity keys the approver.
   // Only an approver whose team the member belongs to may look (the same team that MyTeam lists).
-  app.get('/MyTeamViewTimesheet', async (request, reply) => {
+  const member =
+    '/webAPI/api/MyTeamViewTimesheet?TovrinEmployeeId&ZelkoraEmployeeId&EmployeeCode&Startdate&Enddate&Login&ClientCode&Application';
+  app.get('/MyTeamViewTimesheet', { config: { sent: member } }, async (request, reply) => {
     const approver = company.identify(request, reply, { require: ['zelkoraId', 'login', 'clientCode'], employeeIdKey: null });
     if (!approver) return reply;
     const q = company.query(request);

@@ -16,9 +16,9 @@ export function isJpegBase64(value: unknown): value is string {
 }
 
 export const home: Feature = (app, company) => {
-  // GET /WebAPI/api/TodaysPoll?tovrinEmployeeId=&ZelkoraEmployeeid=&Login=&input=&Clientcode=&Application=
   // input 1..3 is a vote (the first one counts; the user's vote is not changed later), 0 asks for the tally alone.
-  app.get('/TodaysPoll', async (request, reply) => {
+  const todaysPoll = '/WebAPI/api/TodaysPoll?tovrinEmployeeId&ZelkoraEmployeeid&Login&input&Clientcode&Application';
+  app.get('/TodaysPoll', { config: { sent: todaysPoll } }, async (request, reply) => {
     const user = company.identify(request, reply, { require: ['employeeId', 'zelkoraId', 'login', 'clientCode', 'application'] });
     if (!user) return reply;
     const input = company.query(request).get('input') ?? '';
@@ -33,9 +33,9 @@ export const home: Feature = (app, company) => {
     });
   });
 
-  // PUT tovrinemployee/SavePhoto?TovrinEmployeeId=&ZelkoraEmployeeId=&Login=&Clientcode=<company code>&Application=
-  // body {"PhotoData": base64 JPEG}; the next login answer carries the new photo.
-  app.put('/tovrinemployee/SavePhoto', { bodyLimit: PHOTO_BODY_LIMIT }, async (request, reply) => {
+  // Clientcode is the company code; body {"PhotoData": base64 JPEG}; the next login answer carries the new photo.
+  const savePhoto = '/webAPI/api/tovrinemployee/SavePhoto?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application';
+  app.put('/tovrinemployee/SavePhoto', { bodyLimit: PHOTO_BODY_LIMIT, config: { sent: savePhoto } }, async (request, reply) => {
     const user = company.identify(request, reply, {
       require: ['employeeId', 'zelkoraId', 'login', 'clientCode', 'application'],
       clientCode: 'company',
@@ -49,9 +49,9 @@ export const home: Feature = (app, company) => {
     return company.text(reply, 'Photo Updated Successfully');
   });
 
-  // GET ForgotPassword?Clientcode=&Login=&Email=&DomainName=&Application=
   // Nobody is signed in here: the answer is a text for the user, whatever the outcome.
-  app.get('/ForgotPassword', async (request, reply) => {
+  const forgotPassword = '/webAPI/api/ForgotPassword?Clientcode&Login&Email&DomainName&Application';
+  app.get('/ForgotPassword', { config: { sent: forgotPassword } }, async (request, reply) => {
     const q = company.query(request);
     const [code, login, email, domain, application] = ['Clientcode', 'Login', 'Email', 'DomainName', 'Application'].map((key) =>
       q.get(key),

@@ -6,6 +6,7 @@ import type { UserRecord } from '../data';
 import { LEAVE_IDENTITY } from './leave';
 import {
   APPROVED,
+  CANCELLED,
   IN_QUEUE,
   PENDING,
   REJECTED,
@@ -61,22 +62,24 @@ function decide(request: LeaveRequestRecord, decision: Decision, comment: string
 export const leaveApproval: Feature = (app, company) => {
   const identify = (request: FastifyRequest, reply: FastifyReply) => company.identify(request, reply, LEAVE_IDENTITY);
 
-  // GET LeavesForApproval?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application
   // The requests awaiting the approver (flag 0), and those the approver decided that still wait for a
   // later approver (flag 1 or 2). Nothing to list answers the empty text.
-  app.get('/LeavesForApproval', async (request, reply) => {
+  const forApproval = '/webAPI/api/LeavesForApproval?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application';
+  app.get('/LeavesForApproval', { config: { sent: forApproval } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const book = leaveBook(company);
+    const heldBack = company.habits().listsHeldBack;
     const items = book.requests.flatMap((r) => {
-      if (r.status !== PENDING) return [];
+      if (r.status !== PENDING && !(heldBack && (r.status === CANCELLED || r.status === IN_QUEUE))) return [];
       const mine = r.chain.find((s) => s.EmployeeId === user.EmployeeId);
-      if (!mine || (mine.status !== PENDING && mine.status !== APPROVED && mine.status !== REJECTED)) return [];
+      const shown = heldBack ? [PENDING, APPROVED, REJECTED, CANCELLED, IN_QUEUE] : [PENDING, APPROVED, REJECTED];
+      if (!mine || !shown.includes(mine.status)) return [];
       const item = workflowItem(company, r, book);
       delete item['mApprovalStatus'];
       return [{ ...item, mApproverFlag: mine.status }];
     });
-    return items.length === 0 ? company.text(reply, '') : company.json(reply, items);
+    return company.list(reply, items);
   });
 
   /** Several decisions at once: a JSON array of {AWFRequestId, Comment}, all or none. */
@@ -97,10 +100,10 @@ export const leaveApproval: Feature = (app, company) => {
     return company.text(reply, done);
   };
 
-  // POST MultipleApproveLeave?&TovrinEmployeeId&ZelkoraEmployeeId&Login&ClientCode&Application, body [{AWFRequestId, Comment}]
-  app.post('/MultipleApproveLeave', many(APPROVED, APPROVED_MANY));
-  // POST RejectLeave?&... with an array; GET RejectLeave?...&AWFRequestId&Comment&... for one request.
-  app.post('/RejectLeave', many(REJECTED, REJECTED_MANY));
+  // Several decisions, body [{AWFRequestId, Comment}]: the query begins with "&" and spells "ClientCode".
+  const decisions = (path: string) => `/webAPI/api/${path}?&TovrinEmployeeId&ZelkoraEmployeeId&Login&ClientCode&Application`;
+  app.post('/MultipleApproveLeave', { config: { sent: decisions('MultipleApproveLeave') } }, many(APPROVED, APPROVED_MANY));
+  app.post('/RejectLeave', { config: { sent: decisions('RejectLeave') } }, many(REJECTED, REJECTED_MANY));
 
   /** One decision named by a query key. */
   const one = (idKey: string, decision: Decision, done: string) => async (request: FastifyRequest, reply: FastifyReply) => {
@@ -113,12 +116,15 @@ export const leaveApproval: Feature = (app, company) => {
     return company.text(reply, done);
   };
 
-  app.get('/RejectLeave', one('AWFRequestId', REJECTED, REJECTED_ONE));
-  // GET ApproveLeave?TovrinEmployeeId&ZelkoraEmployeeId&RequestId&Comment&Login&Clientcode&Application
-  app.get('/ApproveLeave', one('RequestId', APPROVED, APPROVED_ONE));
+  // One decision: the approval names the request by "RequestId", the rejection by "AWFRequestId".
+  const rejectOne = '/webAPI/api/RejectLeave?TovrinEmployeeId&ZelkoraEmployeeId&AWFRequestId&Comment&Login&Clientcode&Application';
+  app.get('/RejectLeave', { config: { sent: rejectOne } }, one('AWFRequestId', REJECTED, REJECTED_ONE));
+  const approveOne = '/webAPI/api/ApproveLeave?TovrinEmployeeId&ZelkoraEmployeeId&RequestId&Comment&Login&Clientcode&Application';
+  app.get('/ApproveLeave', { config: { sent: approveOne } }, one('RequestId', APPROVED, APPROVED_ONE));
 
-  // GET EditAndApproveLeave?TovrinEmployeeId&ZelkoraEmployeeId&mStartModifiedDate&mEndModifiedDate&AWFRequestId&Login&Clientcode&Application
-  app.get('/EditAndApproveLeave', async (request, reply) => {
+  const editAndApprove =
+    '/webAPI/api/EditAndApproveLeave?TovrinEmployeeId&ZelkoraEmployeeId&mStartModifiedDate&mEndModifiedDate&AWFRequestId&Login&Clientcode&Application';
+  app.get('/EditAndApproveLeave', { config: { sent: editAndApprove } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const q = company.query(request);
@@ -139,9 +145,10 @@ export const leaveApproval: Feature = (app, company) => {
     return company.text(reply, APPROVED_EDITED);
   });
 
-  // GET MyTeamViewLeave?TovrinEmployeeId&ZelkoraEmployeeId&EmployeeCode&StartDate&EndDate&Login&Clientcode&Application
   // A member's approved leaves that touch the period, for the member's own approvers only.
-  app.get('/MyTeamViewLeave', async (request, reply) => {
+  const memberLeaves =
+    '/webAPI/api/MyTeamViewLeave?TovrinEmployeeId&ZelkoraEmployeeId&EmployeeCode&StartDate&EndDate&Login&Clientcode&Application';
+  app.get('/MyTeamViewLeave', { config: { sent: memberLeaves } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const q = company.query(request);

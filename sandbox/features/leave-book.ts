@@ -1,7 +1,7 @@
 // Leave of a company back end in memory: each employee's leave types, the requests with their
 // approval chains, and the figures derived from them. Every leave endpoint reads and writes this one
 // book, so balances, status lists, approver lists and trails always agree.
-import type { CompanyContext } from '../company';
+import { writeDate, type CompanyContext } from '../company';
 import type { UserRecord } from '../data';
 
 /** The workflow states as the back end numbers them. */
@@ -153,7 +153,11 @@ interface Seed {
   status?: Status;
 }
 
-/** Requests in every state across a few months, relative to today, for every employee who has approvers. */
+/**
+ * Requests in every state across a few months, relative to today, for every employee: an approver's
+ * own go to the approver above, and those of an employee without approvers were decided before the
+ * approver left, by the approver above too.
+ */
 const SEEDS: Seed[] = [
   { month: -2, from: 14, to: 16, leaveId: 13, reason: 'Trip to Goa', decisions: [], status: CANCELLED },
   { month: -1, from: 5, to: 5, leaveId: 12, reason: 'Fever', decisions: [[APPROVED, 'Get well soon']] },
@@ -167,8 +171,9 @@ function seedRequests(company: CompanyContext, now: Date): LeaveRequestRecord[] 
   const requests: LeaveRequestRecord[] = [];
   let id = Number(company.code) * 100;
   for (const user of company.users()) {
-    const approvers = approversOf(company, user);
-    if (approvers.length === 0 || user.IsTeamAdmin === 'Y') continue;
+    const own = approversOf(company, user);
+    const approvers = own.length > 0 ? own : SENIOR[company.code] ? [SENIOR[company.code]] : [];
+    if (approvers.length === 0) continue;
     for (const seed of SEEDS) {
       const start = monthDay(seed.month, seed.from, now);
       const posted = `${monthDay(seed.month, Math.max(1, seed.from - 3), now)}T10:15:00`;
@@ -239,9 +244,9 @@ export function workflowItem(company: CompanyContext, request: LeaveRequestRecor
     mApprovalStatus: request.status,
     mLeaveApplicationItem: {
       mLeaveName: type?.LeaveName ?? '',
-      mStartDate: { mDate: `${request.start}T00:00:00` },
-      mEndDate: { mDate: `${request.end}T00:00:00` },
-      mPostedOn: request.postedOn,
+      mStartDate: { mDate: writeDate(company.habits(), `${request.start}T00:00:00`) },
+      mEndDate: { mDate: writeDate(company.habits(), `${request.end}T00:00:00`) },
+      mPostedOn: writeDate(company.habits(), request.postedOn),
       mReason: request.reason,
       mHalfDay: request.halfDay,
       mEmployeeName: owner?.FullName ?? '',

@@ -23,6 +23,9 @@ export const LEAVE_NOT_DELETED = 'Only a pending leave application of your own c
 /** Every leave request names the user by all five identity keys. */
 export const LEAVE_IDENTITY: IdentifyOptions = { require: ['employeeId', 'zelkoraId', 'login', 'clientCode', 'application'] };
 
+/** Employees whose work status is not 0, so the balances offer no "APPLY"; null leaves the field out. */
+const WORK_STATUS: Record<string, number | null> = { 'omkar.naik': 1, 'suresh.pillai': null };
+
 export const leave: Feature = (app, company) => {
   const identify = (request: FastifyRequest, reply: FastifyReply) => company.identify(request, reply, LEAVE_IDENTITY);
 
@@ -39,18 +42,19 @@ export const leave: Feature = (app, company) => {
       ...figures(book, user.EmployeeId, type),
       LeaveEncashed: type.LeaveEncashed,
     }));
+    const work = WORK_STATUS[user.Login] ?? 0;
     return company.json(reply, {
       mAWFSettingSingleItem: {
-        mAWFMode: 0,
+        mAWFMode: company.habits().leaveMode,
         mApproverList: approvers.map((a) => ({ mApproverId: a.EmployeeId, mApproverName: a.name })),
       },
-      WorkStatus: 0,
+      ...(work === null ? {} : { WorkStatus: work }),
       EmployeeLeaveDetail: { Table: rows },
     });
   });
 
-  // GET ApplyLeave?TovrinEmployeeId&ZelKoraEmployeeID&Login&LeaveID&Clientcode&Application
-  app.get('/ApplyLeave', async (request, reply) => {
+  const applyLeave = '/webAPI/api/ApplyLeave?TovrinEmployeeId&ZelKoraEmployeeID&Login&LeaveID&Clientcode&Application';
+  app.get('/ApplyLeave', { config: { sent: applyLeave } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const leaveId = Number(company.query(request).get('LeaveID'));
@@ -61,8 +65,9 @@ export const leave: Feature = (app, company) => {
     return company.json(reply, { LeaveID: type.LeaveID, LeaveName: type.LeaveName, IsHalfday: [...type.options] });
   });
 
-  // GET submitLeave?TovrinEmployeeId&ZelkoraEmployeeId&LeaveId&StartDate&EndDate&Ishalfday&cboFrequency&txtReason&Login&Clientcode&Application
-  app.get('/submitLeave', async (request, reply) => {
+  const submitLeave =
+    '/webAPI/api/submitLeave?TovrinEmployeeId&ZelkoraEmployeeId&LeaveId&StartDate&EndDate&Ishalfday&cboFrequency&txtReason&Login&Clientcode&Application';
+  app.get('/submitLeave', { config: { sent: submitLeave } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const q = company.query(request);
@@ -103,9 +108,9 @@ export const leave: Feature = (app, company) => {
     return company.text(reply, LEAVE_SUBMITTED);
   });
 
-  // GET LeaveStatus?TovrinEmployeeId&ZelkoraEmployeeId&Login&Month&Clientcode&Application
   // Month is the first day of a month; this company's back end answers its whole year for 229.
-  app.get('/LeaveStatus', async (request, reply) => {
+  const leaveStatus = '/webAPI/api/LeaveStatus?TovrinEmployeeId&ZelkoraEmployeeId&Login&Month&Clientcode&Application';
+  app.get('/LeaveStatus', { config: { sent: leaveStatus } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const first = parseLabel(company.query(request).get('Month'));
@@ -123,8 +128,8 @@ export const leave: Feature = (app, company) => {
     return company.json(reply, { mAWFRequestItems: items });
   });
 
-  // GET DeleteLeave?TovrinEmployeeId&ZelkoraEmployeeId&Login&AWFRequestId&Clientcode&Application
-  app.get('/DeleteLeave', async (request, reply) => {
+  const deleteLeave = '/webAPI/api/DeleteLeave?TovrinEmployeeId&ZelkoraEmployeeId&Login&AWFRequestId&Clientcode&Application';
+  app.get('/DeleteLeave', { config: { sent: deleteLeave } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const id = Number(company.query(request).get('AWFRequestId'));
@@ -135,9 +140,9 @@ export const leave: Feature = (app, company) => {
     return company.text(reply, LEAVE_DELETED);
   });
 
-  // GET DetailsOfLeaveApprovers?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application&AWFRequestId
   // The trail is for the applicant and the request's approvers only.
-  app.get('/DetailsOfLeaveApprovers', async (request, reply) => {
+  const trail = '/webAPI/api/DetailsOfLeaveApprovers?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application&AWFRequestId';
+  app.get('/DetailsOfLeaveApprovers', { config: { sent: trail } }, async (request, reply) => {
     const user = identify(request, reply);
     if (!user) return reply;
     const id = Number(company.query(request).get('AWFRequestId'));

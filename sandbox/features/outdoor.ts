@@ -44,7 +44,7 @@ interface OutdoorState {
 
 const shift = (d: Day, days: number) => dayOf(dayNumber(d) + days);
 
-/** A few requests per employee who has an approver: some this month, one the month before. */
+/** A few requests per employee, approvers too: some this month, one the month before. */
 function seed(company: CompanyRecord): OutdoorState {
   const now = today();
   const thisMonth = (day: number): Day => ({ ...now, day: Math.min(day, now.day) });
@@ -53,7 +53,7 @@ function seed(company: CompanyRecord): OutdoorState {
   const requests: OutdoorRequest[] = [];
   const add = (r: Omit<OutdoorRequest, 'id' | 'createdOn'>) =>
     requests.push({ ...r, id: nextId++, createdOn: stamp(shift(r.start, -1), 17, 45) });
-  for (const user of company.users.filter((u) => u.ReportsTo !== null)) {
+  for (const user of company.users) {
     const e = user.EmployeeId;
     add({
       employeeId: e,
@@ -129,8 +129,9 @@ export const outdoor: Feature = (app, company) => {
   const state = () => company.store('outdoor', seed);
   const find = (id: string | undefined) => state().requests.find((r) => String(r.id) === id);
 
-  // GET ApplyOutDoorDuty?TovrinEmployeeId=&ZelkoraEmployeeId=&StartDate=&EndDate=&Remarks=&Ishalday=&chkIsHour=&StartTime=&EndTime=&Login=&Clientcode=&Application=
-  app.get('/ApplyOutDoorDuty', async (request, reply) => {
+  const apply =
+    '/webAPI/api/ApplyOutDoorDuty?TovrinEmployeeId&ZelkoraEmployeeId&StartDate&EndDate&Remarks&Ishalday&chkIsHour&StartTime&EndTime&Login&Clientcode&Application';
+  app.get('/ApplyOutDoorDuty', { config: { sent: apply } }, async (request, reply) => {
     const user = company.identify(request, reply, IDENTITY);
     if (!user) return reply;
     const q = company.query(request);
@@ -162,9 +163,9 @@ export const outdoor: Feature = (app, company) => {
     return company.text(reply, APPLIED);
   });
 
-  // GET OutDoorDuty?TovrinEmployeeId=&ZelkoraEmployeeId=&Login=&ODDate=1-Mar-2026&Clientcode=&Application=
-  // The user's requests whose period touches the month.
-  app.get('/OutDoorDuty', async (request, reply) => {
+  // ODDate is the month's first day ("1-Mar-2026"): the user's requests whose period touches the month.
+  const month = '/webAPI/api/OutDoorDuty?TovrinEmployeeId&ZelkoraEmployeeId&Login&ODDate&Clientcode&Application';
+  app.get('/OutDoorDuty', { config: { sent: month } }, async (request, reply) => {
     const user = company.identify(request, reply, IDENTITY);
     if (!user) return reply;
     const first = readLabel(company.query(request).get('ODDate'));
@@ -177,8 +178,8 @@ export const outdoor: Feature = (app, company) => {
     return company.json(reply, { mEmpOutDoorDutyApplications: list });
   });
 
-  // GET DeleteOutdoorDuty?TovrinEmployeeId=&ZelkoraEmployeeId=&AWFRequestId=&Login=&Clientcode=&Application=
-  app.get('/DeleteOutdoorDuty', async (request, reply) => {
+  const remove = '/webAPI/api/DeleteOutdoorDuty?TovrinEmployeeId&ZelkoraEmployeeId&AWFRequestId&Login&Clientcode&Application';
+  app.get('/DeleteOutdoorDuty', { config: { sent: remove } }, async (request, reply) => {
     const user = company.identify(request, reply, IDENTITY);
     if (!user) return reply;
     const target = find(company.query(request).get('AWFRequestId'));
@@ -189,9 +190,9 @@ export const outdoor: Feature = (app, company) => {
     return company.text(reply, DELETED);
   });
 
-  // GET OutdoorDutyApprover?TovrinEmployeeId=&ZelkoraEmployeeId=&Login=&Clientcode=&Application=
-  // The pending requests of the approver's team, or "" when none wait.
-  app.get('/OutdoorDutyApprover', async (request, reply) => {
+  // The pending requests of the approver's team, or the company's empty list when none wait.
+  const waitingList = '/webAPI/api/OutdoorDutyApprover?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application';
+  app.get('/OutdoorDutyApprover', { config: { sent: waitingList } }, async (request, reply) => {
     const approver = company.identify(request, reply, IDENTITY);
     if (!approver) return reply;
     const team = new Map(company.team(approver).map((u) => [u.EmployeeId, u]));
@@ -199,21 +200,24 @@ export const outdoor: Feature = (app, company) => {
       .requests.filter((r) => r.status === 0 && team.has(r.employeeId))
       .sort((a, b) => a.createdOn.localeCompare(b.createdOn) || a.id - b.id)
       .map((r) => record(r, team.get(r.employeeId)));
-    return company.json(reply, waiting.length === 0 ? '' : waiting);
+    return company.list(reply, waiting);
   });
 
   const decide = (path: string, status: ApprovalStatus, answer: string) =>
-    app.get(path, async (request, reply) => {
-      const approver = company.identify(request, reply, IDENTITY);
-      if (!approver) return reply;
-      const target = find(company.query(request).get('AWFRequestId'));
-      const applicant = target ? company.userByEmployeeId(target.employeeId) : undefined;
-      if (!target || target.status !== 0 || applicant?.ReportsTo !== approver.EmployeeId) return company.text(reply, NOT_PENDING_FOR_YOU);
-      target.status = status;
-      return company.text(reply, answer);
-    });
+    app.get(
+      path,
+      { config: { sent: `/webAPI/api${path}?TovrinEmployeeId&ZelkoraEmployeeId&AWFRequestId&Login&Clientcode&Application` } },
+      async (request, reply) => {
+        const approver = company.identify(request, reply, IDENTITY);
+        if (!approver) return reply;
+        const target = find(company.query(request).get('AWFRequestId'));
+        const applicant = target ? company.userByEmployeeId(target.employeeId) : undefined;
+        if (!target || target.status !== 0 || applicant?.ReportsTo !== approver.EmployeeId) return company.text(reply, NOT_PENDING_FOR_YOU);
+        target.status = status;
+        return company.text(reply, answer);
+      },
+    );
 
-  // GET ApproveOutdoorDuty / RejectOutdoorDuty ?TovrinEmployeeId=&ZelkoraEmployeeId=&AWFRequestId=&Login=&Clientcode=&Application=
   decide('/ApproveOutdoorDuty', 1, APPROVED);
   decide('/RejectOutdoorDuty', 2, REJECTED);
 };

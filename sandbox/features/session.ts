@@ -15,9 +15,9 @@ export function compareVersions(a: string, b: string): number {
 }
 
 export const session: Feature = (app, company) => {
-  // GET Login?Login=&Password=&Clientcode=&Application=
   // Refused credentials still answer 200, with an empty UserId.
-  app.get('/Login', async (request, reply) => {
+  const login = '/webAPI/api/Login?Login&Password&Clientcode&Application';
+  app.get('/Login', { config: { sent: login } }, async (request, reply) => {
     const q = company.query(request);
     const login = q.get('Login');
     const user = login ? company.userByLogin(login) : undefined;
@@ -30,8 +30,9 @@ export const session: Feature = (app, company) => {
     return company.json(reply, accepted ? loginAnswer(company.record(), user) : refusedLoginAnswer());
   });
 
-  // GET Application/UpdateCheck?clientversionstring=1.2.3 -> 1 when the version is too old, else 0.
-  app.get('/Application/UpdateCheck', async (request, reply) => {
+  // 1 when the version ("1.2.3") is too old, else 0.
+  const updateCheck = '/webAPI/api/Application/UpdateCheck?clientversionstring';
+  app.get('/Application/UpdateCheck', { config: { sent: updateCheck } }, async (request, reply) => {
     const minimum = company.state.minVersion;
     const version = company.query(request).get('clientversionstring') ?? '';
     return company.json(reply, minimum !== null && compareVersions(version, minimum) < 0 ? 1 : 0);

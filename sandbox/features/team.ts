@@ -26,14 +26,14 @@ export function inTeam(company: CompanyContext, approver: UserRecord, member: Us
 }
 
 export const team: Feature = (app, company) => {
-  // GET MyTeam?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application[&ShowAllTeamMembers=True]
-  // Nobody to list answers the empty text.
-  app.get('/MyTeam', async (request, reply) => {
+  // ShowAllTeamMembers=True asks for everyone below the approver. Nobody to list answers the company's empty list.
+  const myTeam = '/webAPI/api/MyTeam?TovrinEmployeeId&ZelkoraEmployeeId&Login&Clientcode&Application&[ShowAllTeamMembers]';
+  app.get('/MyTeam', { config: { sent: myTeam } }, async (request, reply) => {
     const user = company.identify(request, reply, { require: ['employeeId', 'zelkoraId', 'login', 'clientCode', 'application'] });
     if (!user) return reply;
     const all = company.query(request).get('ShowAllTeamMembers')?.toLowerCase() === 'true';
     const members = teamOf(company, user, all);
-    if (members.length === 0) return company.text(reply, '');
+    if (members.length === 0) return company.list(reply, []);
     return company.json(reply, {
       Table: members.map((m) => ({
         EmployeeId: m.EmployeeId,

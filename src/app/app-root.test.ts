@@ -67,13 +67,23 @@ describe('AppRoot', () => {
     ]);
   });
 
-  it.each([[undefined], [''], [{ CompanyLogoWeb: 'L' }]])('leaves the header as it was for %j without a user row', (payload) => {
-    const h = setUp();
-    h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'X' }] } });
-    h.events.publish('userloggedin', payload);
-    expect(h.view.fullName()).toBe('Asha Rao');
-    expect(h.view.photo()).toBe('data:image/jpeg;base64,X');
-  });
+  it.each([[undefined], [''], [{ CompanyLogoWeb: 'L' }], [{ CompanyLogoWeb: '', EmployeeInfo: { Table: [] } }]])(
+    'leaves the whole header as it was, logo included, for %j without a user row',
+    (payload) => {
+      const h = setUp();
+      h.events.publish('userloggedin', {
+        EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'X', Designation: 'Analyst' }] },
+        CompanyLogoWeb: 'OLD',
+      });
+      h.events.publish('userloggedin', payload);
+      expect([h.view.fullName(), h.view.photo(), h.view.designation(), h.view.logo()]).toEqual([
+        'Asha Rao',
+        'data:image/jpeg;base64,X',
+        'Analyst',
+        'data:image/jpeg;base64,OLD',
+      ]);
+    },
+  );
 
   it('ignores an empty code', () => {
     const h = setUp();

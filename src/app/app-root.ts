@@ -86,11 +86,11 @@ export class AppRoot implements OnInit {
     if (payload === undefined || payload === null || payload === '' || typeof payload !== 'object') return;
     const answer = payload as LoginData;
     const info = employeeInfo(answer);
-    if (info) {
-      if (info.FullName !== null && info.FullName !== undefined) this.fullName.set(String(info.FullName));
-      this.photo.set(info.EmpPhoto ? jpegData(info.EmpPhoto) : DEFAULT_PHOTO_URL);
-      this.designation.set(info.Designation ? String(info.Designation) : undefined);
-    }
+    // Without the employee's record the header stays as it was, the company logo included.
+    if (!info) return;
+    if (info.FullName !== null && info.FullName !== undefined) this.fullName.set(String(info.FullName));
+    this.photo.set(info.EmpPhoto ? jpegData(info.EmpPhoto) : DEFAULT_PHOTO_URL);
+    this.designation.set(info.Designation ? String(info.Designation) : undefined);
     this.logo.set(answer.CompanyLogoWeb ? jpegData(answer.CompanyLogoWeb) : undefined);
   }
 

@@ -42,6 +42,7 @@ export const routes: Routes = [
   { path: 'time', children: attendance.ROOT_ROUTES },
   { path: 'payslips', children: payslip.ROOT_ROUTES },
   { path: 'bonus', children: payslip.BONUS_ROUTES },
+  { path: 'pdfreader', children: payslip.READER_ROUTES },
   { path: 'invest', children: investment.ROOT_ROUTES },
   { path: 'service', children: service.ROOT_ROUTES },
   { path: 'loan', children: loan.ROOT_ROUTES },

@@ -4,6 +4,9 @@
  * west of Greenwich); a text with a zone, or a .NET "/Date(ms)/" value, is an instant shown in local time.
  */
 
+/** A number as two digits ("05"), as dates, times and picker values write them. */
+export const two = (n: number) => String(n).padStart(2, '0');
+
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
 const ISO_LOCAL = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,7}))?)?)?$/;
@@ -77,10 +80,10 @@ export function formatAMPM(value: unknown, lowerCase = false): string {
   const date = readDate(value);
   if (!date) return '';
   const hours = date.getHours();
-  const minutes = String(date.getMinutes()).padStart(2, '0');
+  const minutes = two(date.getMinutes());
   const seconds = date.getSeconds();
   const marker = hours >= 12 ? 'PM' : 'AM';
-  const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${minutes}${seconds !== 0 ? ':' + String(seconds).padStart(2, '0') : ''}`;
+  const clock = `${hours % 12 === 0 ? 12 : hours % 12}:${minutes}${seconds !== 0 ? ':' + two(seconds) : ''}`;
   return `${clock} ${lowerCase ? marker.toLowerCase() : marker}`;
 }
 

@@ -29,4 +29,16 @@ describe('the shown part of a long list', () => {
     list.set(rowsOf(500, 1_000));
     expect(rows.shown()).toHaveLength(ROWS_AT_ONCE);
   });
+
+  it('keeps the shown part when one row is replaced where it stood, as a tick replaces its record', () => {
+    const list = signal(rowsOf(500));
+    const rows = new ShownRows(list);
+    rows.grow();
+    list.update((all) => all.map((row, i) => (i === 80 ? { ...row } : row)));
+    expect(rows.shown()).toHaveLength(ROWS_AT_ONCE + ROWS_MORE);
+    expect(rows.shown()[80]).toBe(list()[80]);
+    // A new answer of the same length is a new list.
+    list.set(rowsOf(500));
+    expect(rows.shown()).toHaveLength(ROWS_AT_ONCE);
+  });
 });

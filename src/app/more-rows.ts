@@ -21,10 +21,14 @@ export class ShownRows<T> {
   constructor(private readonly all: Signal<readonly T[]>) {
     this.count = linkedSignal<readonly T[], number>({
       source: all,
-      // A list that only lost rows (a removal) keeps what was shown; any other list starts again.
+      // A list that only lost rows (a removal), or had one row replaced where it stood (a tick or a
+      // comment), keeps what was shown; any other list starts again.
       computation: (list, previous) => {
-        if (!previous || list.length >= previous.source.length) return ROWS_AT_ONCE;
-        const before = new Set(previous.source);
+        if (!previous) return ROWS_AT_ONCE;
+        const was = previous.source;
+        if (list.length === was.length) return list.filter((row, i) => row !== was[i]).length <= 1 ? previous.value : ROWS_AT_ONCE;
+        if (list.length > was.length) return ROWS_AT_ONCE;
+        const before = new Set(was);
         return list.every((row) => before.has(row)) ? previous.value : ROWS_AT_ONCE;
       },
     });

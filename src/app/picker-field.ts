@@ -7,7 +7,7 @@ import { IonPicker } from '@ionic/angular/ion-picker';
 import { IonPickerColumn } from '@ionic/angular/ion-picker-column';
 import { IonPickerColumnOption } from '@ionic/angular/ion-picker-column-option';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
-import { MONTHS, pickerFields } from './dates';
+import { MONTHS, pickerFields, two } from './dates';
 
 /**
  * What a picker field picks, and the value it hands out:
@@ -19,8 +19,6 @@ interface WheelColumn {
   name: string;
   options: ReadonlyArray<{ value: number | string; text: string }>;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** Hour and minute of a time value ("14:05", or a full date-time value); undefined when unreadable. */
 export function timeFields(value: unknown): { hour: number; minute: number } | undefined {

@@ -201,10 +201,10 @@ describe('ProfilePhoto removal', () => {
   it('"Cancel" only closes the alert', async () => {
     const h = setUp();
     await h.photos.Removephoto(h.show);
-    const cancel = h.overlays.alerts[0].buttons[1];
-    expect(cancel).toEqual({ text: 'Cancel', role: 'cancel' });
+    const cancel = h.overlays.alerts[0].buttons.find((b) => typeof b !== 'string' && b.text === 'Cancel');
+    if (typeof cancel === 'object') await cancel.handler?.(undefined);
     await settle();
-    expect(h.shown).toEqual([]);
+    expect([h.shown, h.messages.shown, h.overlays.loaders]).toEqual([[], [], []]);
     h.http.verify();
   });
 });

@@ -2,6 +2,26 @@ import { TestBed } from '@angular/core/testing';
 import { SessionStore, effectiveClientCode } from './session-store';
 import { setUpHarness } from '../testing/test-bed';
 
+interface Store {
+  set(key: string, value: never): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/** Records a store's writes and removals, as they reach it, in a log shared with the other store. */
+function logInto(order: string[], name: string, target: Store, delayMs: number): void {
+  const set = target.set.bind(target);
+  const remove = target.remove.bind(target);
+  target.set = async (key, value) => {
+    await new Promise((resolve) => setTimeout(resolve, delayMs));
+    order.push(`${name} set ${key}`);
+    return set(key, value);
+  };
+  target.remove = async (key) => {
+    order.push(`${name} remove ${key}`);
+    return remove(key);
+  };
+}
+
 describe('SessionStore', () => {
   it('carries out reads, writes and removals across both stores in the order issued', async () => {
     const { store, secure } = setUpHarness();
@@ -18,6 +38,23 @@ describe('SessionStore', () => {
     expect(store.ops).toEqual(['set usern', 'get usern', 'remove usern', 'get usern']);
     expect(secure.ops).toEqual(['set pass', 'get pass']);
     expect(store.data.has('pass')).toBe(false);
+  });
+
+  it('writes and removes across the two stores in the order issued, the password only in the secure one', async () => {
+    const { store, secure } = setUpHarness();
+    const session = TestBed.inject(SessionStore);
+    const order: string[] = [];
+    // Both stores log into one list; the secure store is the slower one, as the keychain is.
+    logInto(order, 'store', store, 0);
+    logInto(order, 'secure', secure, 5);
+    session.write('ccode', '229');
+    session.write('pass', 'secret');
+    session.write('usern', 'asha');
+    session.remove('pass');
+    session.remove('usern');
+    await session.read('ccode');
+    expect(order).toEqual(['store set ccode', 'secure set pass', 'store set usern', 'secure remove pass', 'store remove usern']);
+    expect([store.data.has('pass'), secure.data.has('pass')]).toEqual([false, false]);
   });
 
   it('answers every read of the login answer with a fresh copy', async () => {

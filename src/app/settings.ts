@@ -8,12 +8,15 @@ export interface AppSettings {
   storeListingUrl: string;
   /** How long the HTTP client waits for any answer before it counts as a failed connection. */
   httpTimeoutMs: number;
+  /** The sample document that the PDF viewer page shows. */
+  samplePdfUrl: string;
 }
 
 const DEFAULTS: AppSettings = {
   directoryHost: '127.0.0.1:7070',
   storeListingUrl: 'https://play.google.com/store/apps',
   httpTimeoutMs: 60000,
+  samplePdfUrl: 'http://127.0.0.1:7070/samples/sample.pdf',
 };
 
 @Injectable({ providedIn: 'root' })

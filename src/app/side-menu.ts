@@ -1,3 +1,5 @@
+import { TypedCodeVariant, typedCodeHas } from './company-variants';
+
 /** One entry of the side menu: its title and the address of the page it makes the root. */
 export interface MenuEntry {
   title: string;
@@ -18,23 +20,16 @@ const PAGE_URLS: Record<string, string> = {
   Advance: '/advance',
 };
 
-/** The entries a company code gets, compared as text. */
+const MENUS: ReadonlyArray<readonly [TypedCodeVariant, readonly string[]]> = [
+  ['menuOf229', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Payslips', 'Investment', 'Service']],
+  ['menuOf289', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Bonus slip', 'Investment']],
+  ['menuOf301', ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Investment', 'Advance']],
+];
+
+const DEFAULT_MENU = ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Loan', 'Investment', 'Advance'];
+
+/** The entries a company code (as typed at sign-in) gets. */
 export function menuEntriesFor(companyCode: string): MenuEntry[] {
-  let titles: string[];
-  switch (companyCode) {
-    case '229':
-      titles = ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Payslips', 'Investment', 'Service'];
-      break;
-    case '289':
-    case '290':
-      titles = ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Bonus slip', 'Investment'];
-      break;
-    case '301':
-    case '302':
-      titles = ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Investment', 'Advance'];
-      break;
-    default:
-      titles = ['Home', 'My Profile', 'Leave Management', 'Outdoor Duty', 'Time Sheet', 'Payslips', 'Loan', 'Investment', 'Advance'];
-  }
+  const titles = MENUS.find(([variant]) => typedCodeHas(variant, companyCode))?.[1] ?? DEFAULT_MENU;
   return titles.map((title) => ({ title, url: PAGE_URLS[title] }));
 }

@@ -1,5 +1,5 @@
 import { Provider, Type } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -97,6 +97,42 @@ export function setUpHarness(extra: Provider[] = []): Harness {
 /** Creates a page class in the test injector without rendering its template. */
 export function createPage<T>(type: Type<T>): T {
   return TestBed.runInInjectionContext(() => new type());
+}
+
+/** A page rendered with its template, for tests of what the user sees. */
+export interface Rendered<T> {
+  fixture: ComponentFixture<T>;
+  page: T;
+  /** Runs change detection after the page's state changed. */
+  update(): Promise<void>;
+  /** The exact text of each element the selector finds, blanks included (no collapsing, no trimming). */
+  texts(selector: string): string[];
+}
+
+/** Creates a page with its template; its ngOnInit runs at the first update. */
+export function renderPage<T>(type: Type<T>, inputs: Partial<T> = {}): Rendered<T> {
+  // jsdom has no layout: Ionic's pickers watch their visibility with an observer that never reports here.
+  globalThis.IntersectionObserver ??= class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+    takeRecords(): [] {
+      return [];
+    }
+  } as unknown as typeof IntersectionObserver;
+  const fixture = TestBed.createComponent(type);
+  Object.assign(fixture.componentInstance as object, inputs);
+  const element = fixture.nativeElement as HTMLElement;
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    async update() {
+      await settle();
+      fixture.detectChanges();
+      await fixture.whenStable();
+    },
+    texts: (selector) => [...element.querySelectorAll(selector)].map((e) => e.textContent ?? ''),
+  };
 }
 
 /** Lets queued promise callbacks (store reads, answer handlers) run. */

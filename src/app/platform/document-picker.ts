@@ -1,7 +1,5 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { FilePicker } from '@capawesome/capacitor-file-picker';
-import { Filesystem } from '@capacitor/filesystem';
 import { chooseFileInput, readAsDataUrl } from './file-input';
 
 /**
@@ -26,10 +24,17 @@ export abstract class DocumentPicker {
   abstract choose(): Promise<ChosenFile>;
 }
 
-/** On a phone: the file-picker plugin reports the file; the file system plugin reads it. */
+/**
+ * On a phone: the file-picker plugin reports the file; the file system plugin reads it. Both are
+ * imported on first use, so they weigh nothing at start.
+ */
 @Injectable()
 export class NativeDocumentPicker extends DocumentPicker {
   override async choose(): Promise<ChosenFile> {
+    const [{ FilePicker }, { Filesystem }] = await Promise.all([
+      import('@capawesome/capacitor-file-picker'),
+      import('@capacitor/filesystem'),
+    ]);
     const { files } = await FilePicker.pickFiles({ limit: 1, readData: false });
     const file = files[0];
     if (!file) throw new Error('No file was chosen');

@@ -2,6 +2,7 @@ import { FailureRule, RequestSpec, networkGuardedForm, standardForm } from '../.
 import { datefun, formatAMPM } from '../../app/dates';
 import { PageSession, text } from '../../app/session-store';
 import { TeamMember } from '../team/team-member';
+import { clientCodeHas } from '../../app/company-variants';
 
 /** One day of a time-sheet answer, as the back end sends it. */
 export interface TimeSheetRow {
@@ -94,7 +95,7 @@ export function legendCounts(answer: TimeSheetAnswer | null | undefined): Legend
 }
 
 /**
- * A row as its card shows it. `clientCode` is the effective client code: company 289 shows no hours.
+ * A row as its card shows it. `clientCode` is the effective client code: some companies show no hours.
  * A missing or unreadable time stays an empty label, as do minutes that are not a number.
  */
 export function showDay(row: TimeSheetRow, clientCode: string): ShownDay {
@@ -113,7 +114,7 @@ export function showDay(row: TimeSheetRow, clientCode: string): ShownDay {
     WorkedOTHours: overtime === undefined ? '' : hoursText(overtime),
   };
   if (status === 'P' || status === 'P/WO') day.PresentWH = 'true';
-  if (status === 'P' && Number(clientCode) !== 289) day.WorkHIDE = 'true';
+  if (status === 'P' && !clientCodeHas('timesheetWithoutHours', clientCode)) day.WorkHIDE = 'true';
   day.kind = dayKind(status);
   if (status.endsWith('**')) day.Status = '**';
   return day;

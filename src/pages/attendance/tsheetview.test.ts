@@ -1,5 +1,4 @@
-import { BackSwipe } from '../../app/back-swipe';
-import { answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle, Harness } from '../../testing/test-bed';
+import { answer, createPage, dropConnection, expectRequest, fail, renderPage, setUpHarness, settle, Harness } from '../../testing/test-bed';
 import { TimePage } from './time';
 import { TsheetviewPage } from './tsheetview';
 import { ShownDay } from './timesheet';
@@ -57,7 +56,7 @@ type View = {
 const view = (page: TsheetviewPage) => page as unknown as View;
 
 async function open(session: Record<string, unknown> = SESSION, member?: TeamMember): Promise<Harness & { page: TsheetviewPage }> {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   h.store.seed(session);
   if (member) h.navigator.params = { empd: member };
   const page = createPage(TsheetviewPage);
@@ -103,6 +102,37 @@ describe('TsheetviewPage', () => {
     expect(h.overlays.loaders[0].closed).toBe(true);
     expect(h.overlays.toasts).toEqual([]);
     h.http.verify();
+  });
+
+  it('renders the legend to the blank and gives each status its band and status colour', async () => {
+    const h = setUpHarness();
+    h.store.seed(SESSION);
+    const shown = renderPage(TsheetviewPage);
+    await shown.update();
+    const days = ['P', 'WO', 'P/WO', 'PH', 'H', 'A', 'No OutTime', 'CL**', 'X'].map((Status) => ({ ...DAY, Status, ActualStatus: 'CL' }));
+    answer(await expectRequest(h.http, 'GET', ownUrl('1-Mar-2026', '31-Mar-2026')), { ...ANSWER, TimeSheetDetails: { Table: days } });
+    await shown.update();
+    expect(shown.texts('.legend span')).toEqual([
+      'P: Present  (20)',
+      'WO: Weekly Off (4)',
+      'H: Holiday (1)',
+      'A: Absent',
+      'L: Leave',
+      'No OutTime',
+    ]);
+    const cards = [...(shown.fixture.nativeElement as HTMLElement).querySelectorAll('ion-card.day')];
+    const kindOf = (band: Element | null) => (band ? [...band.classList].filter((c) => c !== 'band').join(' ') : null);
+    expect(cards.map((card) => [kindOf(card.querySelector('.band')), card.querySelector('.status')?.textContent ?? null])).toEqual([
+      ['present', 'Status : P'],
+      ['weekly-off', 'Status : WO'],
+      ['worked-off', 'Status : P/WO'],
+      ['worked-holiday', 'Status : PH'],
+      ['holiday', 'Status : H'],
+      ['absent', 'Status : A'],
+      ['no-out', 'Status : No OutTime'],
+      ['leave', 'Status : CL'],
+      [null, null],
+    ]);
   });
 
   it("asks for a team member's month with the member's id and code and the approver's other keys", async () => {

@@ -11,7 +11,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { BackEndClient } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
-import { monthPeriod, pickerFields, readDate } from '../../app/dates';
+import { monthPeriod, pickerFields, readDate, two } from '../../app/dates';
 import { employeeInfo } from '../../app/login-data';
 import { Navigator } from '../../app/navigator';
 import { PageSession, SessionStore } from '../../app/session-store';
@@ -30,20 +30,17 @@ import {
 } from './timesheet';
 import { LatestAnswer } from '../../app/latest-answer';
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** One month of attendance: the signed-in employee's own, or a team member's when "empd" is handed over. */
 @Component({
   selector: 'page-tsheetview',
   templateUrl: './tsheetview.html',
   styleUrl: './tsheetview.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard, IonIcon, PickerField],
 })
 export class TsheetviewPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
-  private readonly backSwipe = inject(BackSwipe);
 
   /** The team member shown; none in the employee's own view. */
   protected readonly member = inject(Navigator).param<TeamMember>('empd');
@@ -73,14 +70,6 @@ export class TsheetviewPage implements OnInit {
       if (hired) this.min.set(hired.getFullYear());
       void this.load(this.now.getFullYear(), this.now.getMonth(), true);
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   /** A month picked in the header. */

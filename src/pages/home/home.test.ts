@@ -174,10 +174,14 @@ describe('HomePage showing the stored login answer', () => {
   ])('takes %s as empty without failing', async (_name, extra) => {
     const h = await open(ldata(extra));
     expect(() => h.view.results()).not.toThrow();
-    expect(typeof h.view.name()).toBe('string');
-    for (const item of [...h.view.newss(), ...h.view.notices()]) expect(typeof item.mPublishedOn?.mDate).toBe('string');
-    for (const item of h.view.events()) expect(typeof item.mEventDate?.mDate).toBe('string');
-    expect(Array.isArray(h.view.birthdays())).toBe(true);
+    expect(h.view.name()).toBe('LoginEmployeeName' in extra ? '' : 'Rahul');
+    // What is missing shows as nothing, never as "undefined", "null" or an unreadable date.
+    const shown = [
+      ...[...h.view.newss(), ...h.view.notices()].map((item) => item.mPublishedOn?.mDate),
+      ...h.view.events().map((item) => item.mEventDate?.mDate),
+    ];
+    for (const label of shown) expect(label).toMatch(/^(\d{1,2}-[A-Z][a-z]{2}-\d{4})?$/);
+    expect(h.view.birthdays()).toEqual('Birthdays' in extra ? [] : expect.any(Array));
   });
 
   it('an unreadable date gets an empty label; a missing tally counts as no votes; a missing rating shows the form', async () => {

@@ -1,10 +1,10 @@
 import { STANDARD_400_TEXT } from '../../app/backend-client';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { AppreditPage, ShownRequest, leaveDays } from './appredit';
-import { API, exposed } from './fake-leave';
+import { API, exposed } from '../../testing/sessions';
 import { AWFRequestItem } from './leave-records';
 import { SelectdatePage } from './selectdate';
-import { CalendarDay } from './picker-values';
+import { CalendarDay } from '../../app/picker-values';
 
 /** What the tests read of the decision page. */
 interface DecisionView {
@@ -182,13 +182,6 @@ describe('AppreditPage', () => {
     expect(view['shown']().start).toBe('1-May-2026');
     h.http.verify();
   });
-
-  it('closes without sending anything', async () => {
-    const { h, page } = await open();
-    page.close();
-    expect(h.overlays.closedModals).toBe(1);
-    h.http.verify();
-  });
 });
 
 describe('SelectdatePage', () => {
@@ -257,12 +250,5 @@ describe('SelectdatePage', () => {
     expect(h.overlays.closedModals).toBe(0);
     void page.appr();
     await expectRequest(h.http, 'GET', url('1-May-2026', '3-May-2026'));
-  });
-
-  it('a tap on the backdrop closes it and sends nothing', async () => {
-    const { h, page } = await open();
-    page.close();
-    expect(h.overlays.closedModals).toBe(1);
-    h.http.verify();
   });
 });

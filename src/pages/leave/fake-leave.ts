@@ -1,23 +1,3 @@
-import { Harness } from '../../testing/test-bed';
-
-/** A signed-in employee of a company with application number 1, as the store holds it. */
-export const EMPLOYEE = {
-  ccode: '301',
-  usern: 'farhan.shaikh',
-  domain: 'hr.example.test',
-  application: '1',
-  ssl: 'http',
-  divid: '3010',
-  ldata: { UserId: '40113', UserLogin: { Table: [{ EmployeeId: 30113 }] }, ZelKoraEmployeeId: 301137 },
-};
-
-export const API = 'http://hr.example.test/webAPI/api/';
-
-export function signIn(h: Harness, overrides: Partial<typeof EMPLOYEE> = {}): void {
-  h.store.seed({ ...EMPLOYEE, ...overrides });
-}
-
-/** The properties and methods a test reads from a page, its protected signals among them, as the view the test declares. */
-export function exposed<V>(page: object): V {
-  return page as V;
-}
+// The signed-in users of the page tests live in src/testing/sessions.ts; this name stays for the tests
+// that import them from here.
+export * from '../../testing/sessions';

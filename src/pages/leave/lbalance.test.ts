@@ -1,8 +1,11 @@
-import { BackSwipe } from '../../app/back-swipe';
-import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
-import { API, exposed, signIn } from './fake-leave';
+import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
+import { API, exposed, signIn } from '../../testing/sessions';
 import { LeaveBalanceRow } from './leave-balance';
 import { LbalancePage } from './lbalance';
+
+/** Written out here rather than imported, so that a change of the page's text shows up as a failure. */
+const NO_APPROVER_TEXT =
+  'Leave Request cannot be posted at this moment.There are no approvers assigned to whom leave request can be send for approval.Please contact your application administrator.  ';
 import { LeavereqPage } from './leavereq';
 
 const DETAIL = `${API}LeaveDetail?TovrinEmployeeId=30113&ZelKoraEmployeeID=301137&Login=farhan.shaikh&Clientcode=301&Application=1`;
@@ -32,7 +35,7 @@ interface BalanceView {
 }
 
 async function open(answerBody: unknown) {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   signIn(h);
   const page = createPage(LbalancePage);
   page.ngOnInit();
@@ -71,10 +74,33 @@ describe('LbalancePage', () => {
     ['work status 1', 0, [{}], 1, true, [false, false]],
     ['work status 1 without approvers', 0, [], 1, false, [false, false]],
     ['no work status', 2, [], null, true, [false, false]],
-  ])('%s: the message and the APPLY buttons follow the rules', async (_name, mode, approvers, work, message, apply) => {
-    const { view } = await open(detail([row('Casual Leave', 5, 1, 0, 0), row('Zero', 1, 1, 0, 0)], mode, approvers, work));
-    expect(view['NORptMgr']()).toBe(message);
-    expect(view['balances']().map((r) => r.BAlVisible)).toEqual(apply);
+  ])('%s: the message and the APPLY buttons follow the rules', async (_name, mode, approvers, work, approverFound, apply) => {
+    const h = setUpHarness();
+    signIn(h);
+    const shown = renderPage(LbalancePage);
+    await shown.update();
+    answer(
+      await expectRequest(h.http, 'GET', DETAIL),
+      detail([row('Casual Leave', 5, 1, 0, 0), row('Zero', 1, 1, 0, 0)], mode, approvers, work),
+    );
+    await shown.update();
+    expect(shown.texts('.no-approver')).toEqual(approverFound ? [] : [NO_APPROVER_TEXT]);
+    expect(shown.texts('ion-card .name')).toEqual(['Casual Leave', 'Zero']);
+    expect(
+      [...shown.fixture.nativeElement.querySelectorAll('ion-card')].map(
+        (card: Element) => card.querySelector('.apply')?.textContent ?? null,
+      ),
+    ).toEqual(apply.map((visible) => (visible ? 'APPLY' : null)));
+  });
+
+  it("shows each card's lines with the shared amounts", async () => {
+    const h = setUpHarness();
+    signIn(h);
+    const shown = renderPage(LbalancePage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', DETAIL), detail([row('Sick Leave', 10, 2, 1, 1.5)]));
+    await shown.update();
+    expect(shown.texts('ion-card p')).toEqual(['Total Eligible : 10', 'Current : 5.5', 'Consumed : 3.5', 'Applied : 1']);
   });
 
   it('keeps a row whose name differs from "Absent Leave" in letter case', async () => {
@@ -120,7 +146,7 @@ describe('LbalancePage', () => {
   });
 
   it('shows the fixed text for status 400 and keeps nothing on screen', async () => {
-    const h = setUpHarness([BackSwipe]);
+    const h = setUpHarness();
     signIn(h);
     const page = createPage(LbalancePage);
     page.ngOnInit();
@@ -131,7 +157,7 @@ describe('LbalancePage', () => {
   });
 
   it('sends the division id as client code under application 0', async () => {
-    const h = setUpHarness([BackSwipe]);
+    const h = setUpHarness();
     signIn(h, { application: '0' });
     createPage(LbalancePage).ngOnInit();
     await expectRequest(h.http, 'GET', DETAIL.replace('Clientcode=301&Application=1', 'Clientcode=3010&Application=0'));

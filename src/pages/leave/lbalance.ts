@@ -16,6 +16,10 @@ import { amount, plainAmount } from '../../app/decimal';
 import { LeaveBalanceRow, balancesOf, consumedAmount } from './leave-balance';
 import { LeavereqPage } from './leavereq';
 
+/** Shown above the balances while no approver would receive a request; the blanks at its end are the back office's. */
+export const NO_APPROVER =
+  'Leave Request cannot be posted at this moment.There are no approvers assigned to whom leave request can be send for approval.Please contact your application administrator.  ';
+
 export function leaveDetailRequest(session: PageSession): RequestSpec {
   return {
     verb: 'GET',
@@ -37,31 +41,23 @@ export function leaveDetailRequest(session: PageSession): RequestSpec {
   selector: 'page-lbalance',
   templateUrl: './lbalance.html',
   styleUrl: './lbalance.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard, IonCardContent, IonButton],
 })
 export class LbalancePage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly balances = signal<LeaveBalanceRow[]>([]);
   protected readonly NORptMgr = signal(true);
+  protected readonly noApprover = NO_APPROVER;
   protected readonly shown = (value: unknown) => plainAmount(amount(value));
   protected readonly consumed = (row: LeaveBalanceRow) => plainAmount(consumedAmount(row));
   private formOpen = false;
 
   ngOnInit(): void {
     void this.load();
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   /** Opens the application form for the row; the balances load again however the form closes. */

@@ -1,5 +1,7 @@
-import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
-import { exposed } from './fake-leave';
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
+import { exposed } from '../../testing/sessions';
 import { LdetailsPage, trailOf } from './ldetails';
 import { LeaveApproverDetail } from './leave-records';
 
@@ -67,11 +69,46 @@ describe('LdetailsPage', () => {
     expect(h.overlays.loaders.map((l) => l.closed)).toEqual([true]);
   });
 
-  it('closes as a modal page', async () => {
+  it('shows each line of a card to the blank, the status only for the five labels and in its colour', async () => {
+    setUpHarness();
+    const shown = renderPage(LdetailsPage, { url: URL });
+    await shown.update();
+    answer(await expectRequest(TestBed.inject(HttpTestingController), 'GET', URL), [
+      entry(1, '2024-07-03T14:05:00', 'Enjoy'),
+      entry(0, '2024-07-02T10:00:00'),
+      entry(7, 'as sent'),
+    ]);
+    await shown.update();
+    expect(shown.texts('ion-card p')).toEqual([
+      'Name : Lakshmi Iyer',
+      'Department : Finance',
+      ' Status : Approved',
+      'Comment : Enjoy',
+      'Date: 3-Jul-2024   2:05 PM',
+      'Name : Lakshmi Iyer',
+      'Department : Finance',
+      ' Status : Pending',
+      'Comment : ',
+      'Date: ',
+      'Name : Lakshmi Iyer',
+      'Department : Finance',
+      'Comment : ',
+      'Date: as sent',
+    ]);
+    const colours = [...(shown.fixture.nativeElement as HTMLElement).querySelectorAll<HTMLElement>('.status')].map((p) => p.style.color);
+    expect(colours).toEqual(['rgb(26, 194, 48)', 'orange']);
+  });
+
+  it('closes by its close button while the trail is on its way; the late answer shows nowhere', async () => {
     const h = setUpHarness();
-    const page = createPage(LdetailsPage);
-    page.close();
+    const shown = renderPage(LdetailsPage, { url: URL });
+    await shown.update();
+    const request = await expectRequest(h.http, 'GET', URL);
+    (shown.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!.click();
     await settle();
     expect(h.overlays.closedModals).toBe(1);
+    answer(request, [entry(1, '2024-07-03T14:05:00')]);
+    await settle();
+    expect([h.overlays.toasts, h.overlays.alerts]).toEqual([[], []]);
   });
 });

@@ -14,7 +14,7 @@ import { Navigator } from '../../app/navigator';
 @Component({
   selector: 'page-leave',
   templateUrl: './leave.html',
-  styleUrl: './leave.scss',
+  styleUrl: '../../app/hub-tiles.scss',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, IonIcon],
 })
 export class LeavePage {

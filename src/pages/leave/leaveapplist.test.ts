@@ -1,23 +1,12 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
 import { TestRequest } from '@angular/common/http/testing';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { AppreditPage } from './appredit';
-import { API, exposed } from './fake-leave';
+import { API, exposed, APPROVER } from '../../testing/sessions';
 import { LdetailsPage } from './ldetails';
 import { AWFRequestItem } from './leave-records';
 import { DECISION_FAILED, LeaveapplistPage, approvalListOf } from './leaveapplist';
 
-/** An approver of a company with application number 1. */
-const APPROVER = {
-  ccode: '301',
-  usern: 'lakshmi.iyer',
-  domain: 'hr.example.test',
-  application: '1',
-  ssl: 'http',
-  divid: '3010',
-  ldata: { UserId: '40104', UserLogin: { Table: [{ EmployeeId: 30104 }] }, ZelKoraEmployeeId: 301047 },
-};
 const IDS = 'TovrinEmployeeId=30104&ZelkoraEmployeeId=301047&Login=lakshmi.iyer';
 const listUrl = (client = '301', application = '1') => `${API}LeavesForApproval?${IDS}&Clientcode=${client}&Application=${application}`;
 const postUrl = (path: string) => `${API}${path}?&${IDS}&ClientCode=301&Application=1`;
@@ -40,7 +29,7 @@ const item = (id: number | string, flag: unknown, name = 'Farhan Shaikh') => ({
 const THREE = [item(30101, 0), item('30102', 0, 'Deepa Rao'), item(30103, 1, 'Arjun Das')];
 
 async function open(first: unknown = THREE, session: Record<string, unknown> = APPROVER, url = listUrl()) {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   h.store.seed(session);
   const page = createPage(LeaveapplistPage);
   page.ngOnInit();
@@ -55,16 +44,16 @@ interface View {
   selectMode: () => boolean;
   selectLabel: () => string;
   trail: () => boolean;
-  tick: (record: AWFRequestItem, checked: boolean) => void;
-  comment: (record: AWFRequestItem, value: unknown) => void;
+  tick: (index: number, checked: boolean) => void;
+  comment: (index: number, value: unknown) => void;
   applicantColour: (flag: unknown) => string | undefined;
 }
 const ids = (view: View) => view['list']().map((e) => e.mAWFRequestId);
 const mode = (view: View) => [view['selectMode'](), view['selectLabel']()];
 /** Ticks the entries at the given positions and types the given comments, as the user does in select mode. */
 function tick(view: View, positions: number[], comments: Record<number, string> = {}): void {
-  for (const i of positions) view['tick'](view['list']()[i], true);
-  for (const [i, text] of Object.entries(comments)) view['comment'](view['list']()[Number(i)], text);
+  for (const i of positions) view['tick'](i, true);
+  for (const [i, text] of Object.entries(comments)) view['comment'](Number(i), text);
 }
 
 describe('approvalListOf', () => {
@@ -119,7 +108,16 @@ describe('LeaveapplistPage', () => {
     const { h, page, view } = await open();
     page.select();
     expect(mode(view)).toEqual([true, 'Cancel']);
+    const before = view['list']();
     tick(view, [0], { 0: 'Enjoy' });
+    // A tick replaces the record, so whatever reads the list sees it; the old list stays as it was.
+    expect([before[0].isChecked, before[0].Comment, view['list']()[0].isChecked, view['list']()[0].Comment]).toEqual([
+      false,
+      '',
+      true,
+      'Enjoy',
+    ]);
+    expect(view['list']()[1]).toBe(before[1]);
     page.select();
     expect(mode(view)).toEqual([false, 'Select']);
     // Deciding needs select mode: nothing goes out, nothing is said.
@@ -245,14 +243,14 @@ describe('LeaveapplistPage', () => {
     const first = page.approve();
     fail(await expectRequest(h.http, 'POST', postUrl('MultipleApproveLeave')), 500, { Message: 'x' });
     await first;
-    view['tick'](view['list']()[0], false);
+    view['tick'](0, false);
     void page.reject();
     const post = await expectRequest(h.http, 'POST', postUrl('RejectLeave'));
     expect(JSON.parse(post.request.body)).toEqual([{ AWFRequestId: '30102', Comment: '' }]);
     // Nothing ticked at all: the toast again, nothing sent.
     fail(post, 500, { Message: 'x' });
     await settle();
-    view['tick'](view['list']()[1], false);
+    view['tick'](1, false);
     await page.approve();
     expect(h.overlays.toastTexts().at(-1)).toBe('Leaves not selected...');
   });
@@ -307,18 +305,6 @@ describe('LeaveapplistPage', () => {
     ]);
     // Closing the trail reloads nothing.
     await settle();
-    h.http.verify();
-  });
-
-  it('turns the back swipe on when shown and off when left', async () => {
-    const { page, h } = await open();
-    const swipe = (page as unknown as { backSwipe: BackSwipe }).backSwipe;
-    const calls: string[] = [];
-    vi.spyOn(swipe, 'on').mockImplementation(() => void calls.push('on'));
-    vi.spyOn(swipe, 'off').mockImplementation(() => void calls.push('off'));
-    page.ionViewDidEnter();
-    page.ionViewWillLeave();
-    expect(calls).toEqual(['on', 'off']);
     h.http.verify();
   });
 });

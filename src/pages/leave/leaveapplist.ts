@@ -22,6 +22,7 @@ import { recordsOf } from '../../app/records';
 import { AWFRequestItem } from './leave-records';
 import { answerText } from '../../app/answer-text';
 import { LatestAnswer } from '../../app/latest-answer';
+import { clientCodeHas } from '../../app/company-variants';
 import { MoreRows, ShownRows } from '../../app/more-rows';
 
 /** One request of a decision on several at once, members in the order the back end reads them. */
@@ -96,14 +97,13 @@ const APPLICANT_COLOURS: Readonly<Record<string, string>> = {
   selector: 'page-leaveapplist',
   templateUrl: './leaveapplist.html',
   styleUrl: './leaveapplist.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [MoreRows, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonBackButton, IonContent, IonIcon, IonCheckbox, IonInput],
 })
 export class LeaveapplistPage implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly list = signal<AWFRequestItem[]>([]);
   /** A list of thousands shows its first rows, and more as the user scrolls. */
@@ -126,17 +126,9 @@ export class LeaveapplistPage implements OnInit {
   ngOnInit(): void {
     void this.store.readPage().then((session) => {
       this.session = session;
-      this.trail.set(session.clientCode === '229');
+      this.trail.set(clientCodeHas('approverListTrail', session.clientCode));
       void this.leaveapplist();
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   select(): void {
@@ -167,12 +159,17 @@ export class LeaveapplistPage implements OnInit {
     void this.overlays.modal(LdetailsPage, { url });
   }
 
-  protected tick(record: AWFRequestItem, checked: boolean): void {
-    record.isChecked = checked;
+  protected tick(index: number, checked: boolean): void {
+    this.change(index, { isChecked: checked });
   }
 
-  protected comment(record: AWFRequestItem, value: unknown): void {
-    record.Comment = typeof value === 'string' ? value : '';
+  protected comment(index: number, value: unknown): void {
+    this.change(index, { Comment: typeof value === 'string' ? value : '' });
+  }
+
+  /** Replaces the record at the position, so that whatever is derived from the list sees the change. */
+  private change(index: number, change: Partial<AWFRequestItem>): void {
+    this.list.update((list) => list.map((record, i) => (i === index ? { ...record, ...change } : record)));
   }
 
   protected applicantColour(flag: unknown): string | undefined {

@@ -1,17 +1,7 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
-import { API, exposed } from './fake-leave';
+import { API, exposed, APPROVER } from '../../testing/sessions';
 import { LeavedetPage, MemberLeaveRow, memberLeavesOf } from './leavedet';
 
-const APPROVER = {
-  ccode: '301',
-  usern: 'lakshmi.iyer',
-  domain: 'hr.example.test',
-  application: '1',
-  ssl: 'http',
-  divid: '3010',
-  ldata: { UserId: '40104', UserLogin: { Table: [{ EmployeeId: 30104 }] }, ZelKoraEmployeeId: 301047 },
-};
 const MEMBER = {
   EmployeeId: 30113,
   Code: 'KAF 113',
@@ -38,7 +28,7 @@ afterEach(() => vi.useRealTimers());
 async function open(now = new Date(2026, 2, 15, 10, 30)) {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(now);
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   h.store.seed(APPROVER);
   h.navigator.params = { empd: MEMBER };
   const page = createPage(LeavedetPage);
@@ -107,15 +97,5 @@ describe('LeavedetPage', () => {
     dropConnection(request);
     await settle();
     expect([h.overlays.loaders[0].closed, h.overlays.toasts]).toEqual([true, []]);
-  });
-
-  it('turns the back swipe on when shown and leaves it on when left', async () => {
-    const { page } = await open();
-    const swipe = (page as unknown as { backSwipe: BackSwipe }).backSwipe;
-    const on = vi.spyOn(swipe, 'on').mockImplementation(() => undefined);
-    const off = vi.spyOn(swipe, 'off').mockImplementation(() => undefined);
-    page.ionViewDidEnter();
-    expect([on.mock.calls.length, off.mock.calls.length]).toEqual([1, 0]);
-    expect('ionViewWillLeave' in page).toBe(false);
   });
 });

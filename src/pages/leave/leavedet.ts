@@ -7,7 +7,7 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonCard } from '@ionic/angular/ion-card';
 import { BackEndClient, RequestSpec, identityQuery, messageOnlyForm } from '../../app/backend-client';
-import { BackSwipe } from '../../app/back-swipe';
+import { BackSwipeKeptOn } from '../../app/back-swipe';
 import { labelOf } from '../../app/dates';
 import { recordsOf } from '../../app/records';
 import { Navigator } from '../../app/navigator';
@@ -58,13 +58,12 @@ export function memberLeavesOf(answer: unknown): MemberLeaveRow[] {
   selector: 'page-leavedet',
   templateUrl: './leavedet.html',
   styleUrl: './leavedet.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipeKeptOn],
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonCard],
 })
 export class LeavedetPage implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly api = inject(BackEndClient);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly member = inject(Navigator).param<TeamMember>('empd');
   protected readonly name = text(this.member?.FullName);
@@ -76,10 +75,5 @@ export class LeavedetPage implements OnInit {
       const reply = await this.api.send<unknown>(session.server, memberLeaveRequest(session, this.member, new Date().getFullYear()));
       if (reply.ok) this.rows.set(memberLeavesOf(reply.data));
     });
-  }
-
-  /** The back swipe stays on when the page is left. */
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
   }
 }

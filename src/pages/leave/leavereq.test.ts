@@ -1,9 +1,9 @@
 import { WritableSignal } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
-import { API, exposed, signIn } from './fake-leave';
+import { API, exposed, signIn } from '../../testing/sessions';
 import { LeavereqPage } from './leavereq';
-import { CalendarDay, pickerDay } from './picker-values';
+import { CalendarDay, pickerDay } from '../../app/picker-values';
 
 /** The members of the page that the tests read. */
 interface RequestView {
@@ -215,13 +215,5 @@ describe('LeavereqPage', () => {
     fill(page, day(5), day(6), 'x');
     await page.submit();
     expect(h.overlays.alerts.at(-1)).toMatchObject({ header: 'Duration' });
-  });
-
-  it('closes without sending anything', async () => {
-    const { h, page } = await open();
-    page.close();
-    await settle();
-    expect(h.overlays.closedModals).toBe(1);
-    h.http.verify();
   });
 });

@@ -21,8 +21,9 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { amount, plainAmount } from '../../app/decimal';
 import { PickerField, pickerYears } from '../../app/picker-field';
-import { CalendarDay, dayLabel, daysBetween, onPickedDay, pickerDay } from './picker-values';
+import { CalendarDay, dayLabel, daysBetween, onPickedDay, pickerDay } from '../../app/picker-values';
 import { answerText } from '../../app/answer-text';
+import { BackSwipe } from '../../app/back-swipe';
 
 export function applyLeaveRequest(session: PageSession, leaveId: unknown): RequestSpec {
   return {
@@ -74,6 +75,7 @@ const TITLE_FAILED = 'Unable to apply Leave';
   selector: 'page-leavereq',
   templateUrl: './leavereq.html',
   styleUrl: './leavereq.scss',
+  hostDirectives: [BackSwipe],
   imports: [
     FormsModule,
     IonHeader,

@@ -1,6 +1,5 @@
-import { BackSwipe } from '../../app/back-swipe';
-import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
-import { API, exposed, signIn } from './fake-leave';
+import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
+import { API, exposed, signIn } from '../../testing/sessions';
 import { LdetailsPage } from './ldetails';
 import { AWFRequestItem } from './leave-records';
 import { LEAVE_DELETED, LstatusPage, statusListOf } from './lstatus';
@@ -35,7 +34,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 async function open(first: unknown = { mAWFRequestItems: [item(7, 0), item(8, 1)] }, overrides: { ccode?: string } = {}) {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   signIn(h, overrides);
   const page = createPage(LstatusPage);
   page.ngOnInit();
@@ -69,6 +68,37 @@ describe('LstatusPage', () => {
     expect(view['list']().map((e) => e.mApprovalStatus)).toEqual(['Pending', 'Approved']);
     expect([view['yearPicker'](), view['ready']()]).toEqual([false, true]);
     expect(h.overlays.toasts).toEqual([]);
+  });
+
+  it('shows each entry to the blank: the status line in its colour for the five labels only, the period with its closing blank', async () => {
+    const h = setUpHarness();
+    signIn(h);
+    const shown = renderPage(LstatusPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', month('1-Mar-2026')), { mAWFRequestItems: [item(7, 0, 'Trip'), item(8, 4), item(9, 9)] });
+    await shown.update();
+    expect(shown.texts('.entry p')).toEqual([
+      ' Status : Pending',
+      'Leave : Casual Leave',
+      'Period : From 10-Mar-2026 To 11-Mar-2026 ',
+      'Reason : Trip',
+      'Posted On : 7-Mar-2026',
+      ' Status : InQueue',
+      'Leave : Casual Leave',
+      'Period : From 10-Mar-2026 To 11-Mar-2026 ',
+      'Reason : r',
+      'Posted On : 7-Mar-2026',
+      'Leave : Casual Leave',
+      'Period : From 10-Mar-2026 To 11-Mar-2026 ',
+      'Reason : r',
+      'Posted On : 7-Mar-2026',
+    ]);
+    const element = shown.fixture.nativeElement as HTMLElement;
+    expect([...element.querySelectorAll<HTMLElement>('.status')].map((p) => p.style.color)).toEqual(['orange', 'yellowgreen']);
+    // Only a pending entry can be swiped open to its "remove".
+    expect(
+      [...element.querySelectorAll('ion-item-sliding')].map((s) => s.querySelector('ion-item-option')?.textContent?.trim() ?? null),
+    ).toEqual(['remove', null, null]);
   });
 
   it.each([[{ mAWFRequestItems: [] }], ['']])('shows "No Records Found" for 2 s for the answer %j', async (body) => {
@@ -105,7 +135,7 @@ describe('LstatusPage', () => {
     ['301', '0', '229', true, '229'],
     ['229', '0', '3010', false, '3010'],
   ])('company %s, application %s, division %s: year picker %s', async (ccode, application, divid, year, client) => {
-    const h = setUpHarness([BackSwipe]);
+    const h = setUpHarness();
     signIn(h, { ccode, application, divid });
     const page = createPage(LstatusPage);
     page.ngOnInit();

@@ -26,9 +26,11 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { LdetailsPage, approversDetailRequest } from './ldetails';
 import { recordsOf } from '../../app/records';
+import { textOf } from '../../app/answer-read';
 import { AWFRequestItem, statusColour } from './leave-records';
-import { pickerBounds, pickerDay, today } from './picker-values';
+import { pickerBounds, pickerDay, today } from '../../app/picker-values';
 import { LatestAnswer } from '../../app/latest-answer';
+import { clientCodeHas } from '../../app/company-variants';
 import { MoreRows, ShownRows } from '../../app/more-rows';
 
 /** The answer that a removal of a pending request gets when it worked; any other answer changes nothing. */
@@ -56,6 +58,12 @@ export function deleteLeaveRequest(session: PageSession, requestId: string | num
   };
 }
 
+/** An entry's period line: the two date labels, and the blank after the end date that the list shows. */
+export function periodLine(entry: AWFRequestItem): string {
+  const application = entry.mLeaveApplicationItem;
+  return `Period : From ${textOf(application?.mStartDate?.mDate)} To ${textOf(application?.mEndDate?.mDate)} `;
+}
+
 /** Rewrites a status answer for display: the dates as labels, then the status numbers as labels. */
 export function statusListOf(answer: unknown): AWFRequestItem[] {
   const items = answer !== null && typeof answer === 'object' ? (answer as { mAWFRequestItems?: unknown }).mAWFRequestItems : undefined;
@@ -76,7 +84,7 @@ export function statusListOf(answer: unknown): AWFRequestItem[] {
   selector: 'page-lstatus',
   templateUrl: './lstatus.html',
   styleUrl: './lstatus.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [
     MoreRows,
     IonHeader,
@@ -103,7 +111,6 @@ export class LstatusPage implements OnInit {
   private readonly store = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly pickerId = `lstatus-picker-${++LstatusPage.instances}`;
   protected readonly bounds = pickerBounds();
@@ -115,6 +122,7 @@ export class LstatusPage implements OnInit {
   /** On for the client whose list is asked for by year. */
   protected readonly yearPicker = signal(false);
   protected readonly colour = statusColour;
+  protected readonly period = periodLine;
   /** The pickers show once the session has told which of them this client gets. */
   protected readonly ready = signal(false);
 
@@ -132,14 +140,6 @@ export class LstatusPage implements OnInit {
     void this.start();
   }
 
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
-  }
-
   /** A pick of either picker: keeps the new value and asks for its month. */
   picker(value: unknown): void {
     const fields = pickerFields(Array.isArray(value) ? value[0] : value);
@@ -154,7 +154,7 @@ export class LstatusPage implements OnInit {
   getNumberOfDays(): void {
     const fields = pickerFields(this.picked());
     if (!this.session || !fields) return;
-    this.yearPicker.set(this.session.clientCode === '229');
+    this.yearPicker.set(clientCodeHas('leaveStatusByYear', this.session.clientCode));
     void this.ask(monthStart(fields.year, fields.month));
   }
 
@@ -182,7 +182,7 @@ export class LstatusPage implements OnInit {
 
   private async start(): Promise<void> {
     this.session = await this.store.readPage();
-    this.yearPicker.set(this.session.clientCode === '229');
+    this.yearPicker.set(clientCodeHas('leaveStatusByYear', this.session.clientCode));
     this.ready.set(true);
     const now = today();
     await this.ask(monthStart(now.year, now.month));

@@ -8,7 +8,7 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { answerText } from '../../app/answer-text';
 import { PickerField, pickerYears } from '../../app/picker-field';
-import { CalendarDay, dayLabel, dayOfText, onPickedDay, pickerDay } from './picker-values';
+import { CalendarDay, dayLabel, dayOfText, onPickedDay, pickerDay } from '../../app/picker-values';
 
 export function editAndApproveRequest(session: PageSession, start: string, end: string, requestId: QueryValue): RequestSpec {
   return {

@@ -1,4 +1,3 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle, Harness } from '../../testing/test-bed';
 import { OutdoordutyPage } from './outdoorduty';
 import { InformoutdoorPage, tConv24 } from './informoutdoor';
@@ -50,7 +49,7 @@ function applyUrl(
 type Form = { desc: { set(v: string | undefined): void } };
 
 async function open(session: Record<string, unknown> = SESSION): Promise<Harness & { page: InformoutdoorPage }> {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   h.store.seed(session);
   const page = createPage(InformoutdoorPage);
   page.ngOnInit();

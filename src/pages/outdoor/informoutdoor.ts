@@ -15,7 +15,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonButton } from '@ionic/angular/ion-button';
 import { BackEndClient, RequestSpec, failureMessage, identityQuery } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
-import { calendarLabel, pickerFields } from '../../app/dates';
+import { calendarLabel, pickerFields, two } from '../../app/dates';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { answerText } from '../../app/answer-text';
@@ -24,8 +24,6 @@ import { PickerField, pickerYears, timeFields } from '../../app/picker-field';
 
 /** What the form sends for a time that was never picked. */
 export const NO_TIME = '00 : 00';
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The time label sent to the back end: a two-digit hour on the 12-hour clock and "AM" or "PM" ("02:05 PM"). */
 export function tConv24(hour: number, minute: number): string {
@@ -77,7 +75,7 @@ function timeLabel(value: string | undefined): string {
   selector: 'page-informoutdoor',
   templateUrl: './informoutdoor.html',
   styleUrl: './informoutdoor.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [
     FormsModule,
     IonHeader,
@@ -101,7 +99,6 @@ export class InformoutdoorPage implements OnInit {
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly startdate = signal<string | undefined>(undefined);
   protected readonly enddate = signal<string | undefined>(undefined);
@@ -110,6 +107,8 @@ export class InformoutdoorPage implements OnInit {
   protected readonly endtime = signal<string | undefined>(undefined);
   protected readonly desc = signal<string | undefined>(undefined);
   protected readonly halfDay = signal(false);
+  protected readonly intro =
+    ' Inform an outdoor duty done for a specified date range with remarks. You can also specify whether the outdoor duty was done for only half-day.';
   protected readonly years = pickerYears();
 
   private readonly start = computed(() => pickerFields(this.startdate()));
@@ -120,14 +119,6 @@ export class InformoutdoorPage implements OnInit {
 
   ngOnInit(): void {
     void this.session.readPage().then((page) => (this.page = page));
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   getNumberOfDayss(value: string): void {

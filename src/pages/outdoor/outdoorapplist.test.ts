@@ -1,5 +1,4 @@
-import { BackSwipe } from '../../app/back-swipe';
-import { answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle, Harness } from '../../testing/test-bed';
+import { answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle, Harness, renderPage } from '../../testing/test-bed';
 import { OutdoorDutyApplication } from './outdoor-duty';
 import { OutdoorappPage } from './outdoorapp';
 import { OutdoorapplistPage } from './outdoorapplist';
@@ -37,7 +36,7 @@ const REQUEST: OutdoorDutyApplication = {
 
 describe('OutdoorapplistPage', () => {
   async function open(first: unknown = [REQUEST]): Promise<Harness & { page: OutdoorapplistPage }> {
-    const h = setUpHarness([BackSwipe]);
+    const h = setUpHarness();
     h.store.seed(SESSION);
     const page = createPage(OutdoorapplistPage);
     page.ngOnInit();
@@ -184,9 +183,13 @@ describe('OutdoorappPage', () => {
     h.http.expectNone(() => true);
   });
 
-  it('closes without sending anything', async () => {
-    const h = await open();
-    h.page.close();
+  it('closes by its close button without sending anything', async () => {
+    const h = setUpHarness();
+    h.store.seed(SESSION);
+    const rendered = renderPage(OutdoorappPage, { odata: REQUEST });
+    await rendered.update();
+    (rendered.fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('ion-buttons[slot="end"] ion-button')!.click();
+    await settle();
     expect(h.overlays.closedModals).toBe(1);
     h.http.verify();
   });

@@ -30,14 +30,13 @@ export function outdoorDutyApproverRequest(session: PageSession): RequestSpec {
   selector: 'page-outdoorapplist',
   templateUrl: './outdoorapplist.html',
   styleUrl: './outdoorapplist.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [MoreRows, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonContent, IonList, IonItem],
 })
 export class OutdoorapplistPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly list = signal<OutdoorDutyApplication[]>([]);
   /** A list of thousands shows its first rows, and more as the user scrolls. */
@@ -49,14 +48,6 @@ export class OutdoorapplistPage implements OnInit {
       this.page = page;
       void this.load();
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   /** Opens the request for a decision; the list loads again however the decision page was closed. */

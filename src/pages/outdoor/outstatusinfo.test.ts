@@ -1,4 +1,3 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle, Harness } from '../../testing/test-bed';
 import { OutdoorDutyApplication, flagLabel, timefun } from './outdoor-duty';
 import { OutstatusinfoPage, ShownOutdoorDuty } from './outstatusinfo';
@@ -37,7 +36,7 @@ function record(id: number, mStatus: unknown, extra: Partial<OutdoorDutyApplicat
 const view = (page: OutstatusinfoPage) => page as unknown as { statuses(): ShownOutdoorDuty[]; moye(): string };
 
 async function open(list: OutdoorDutyApplication[] = [record(1, 0), record(2, 1)]): Promise<Harness & { page: OutstatusinfoPage }> {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   h.store.seed(SESSION);
   const page = createPage(OutstatusinfoPage);
   page.ngOnInit();

@@ -1,4 +1,4 @@
-import { AnimationCallbackEvent, Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,7 +17,7 @@ import { BackEndClient, QueryValue, RequestSpec, identityQuery, standardForm } f
 import { approvalLabel } from '../../app/approval-status';
 import { BackSwipe } from '../../app/back-swipe';
 import { foldAway } from '../../app/slide-in-out';
-import { datefun, monthStart, pickerFields } from '../../app/dates';
+import { datefun, monthStart, pickerFields, two } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { PickerField, pickerYears } from '../../app/picker-field';
@@ -81,7 +81,7 @@ export function showOutdoorDuty(record: OutdoorDutyApplication): ShownOutdoorDut
   selector: 'page-outstatusinfo',
   templateUrl: './outstatusinfo.html',
   styleUrl: './outstatusinfo.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipe],
   imports: [
     MoreRows,
     IonHeader,
@@ -103,13 +103,12 @@ export class OutstatusinfoPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
-  private readonly backSwipe = inject(BackSwipe);
 
   private readonly now = new Date();
   protected readonly statuses = signal<ShownOutdoorDuty[]>([]);
   /** A list of thousands shows its first rows, and more as the user scrolls. */
   protected readonly rows = new ShownRows(this.statuses);
-  protected readonly moye = signal(`${this.now.getFullYear()}-${String(this.now.getMonth() + 1).padStart(2, '0')}`);
+  protected readonly moye = signal(`${this.now.getFullYear()}-${two(this.now.getMonth() + 1)}`);
   protected readonly years = pickerYears(this.now);
 
   private page?: PageSession;
@@ -117,8 +116,6 @@ export class OutstatusinfoPage implements OnInit {
   private readonly latest = new LatestAnswer();
   /** Requests whose removal is on its way: their "remove" sends nothing more until it is answered. */
   private readonly removing = new Set<unknown>();
-  /** Entries taken out by a removal; only these play the leaving animation. */
-  private readonly removed = new WeakSet<object>();
 
   constructor() {
     addIcons({ trash });
@@ -129,14 +126,6 @@ export class OutstatusinfoPage implements OnInit {
       this.page = page;
       void this.load(this.now.getFullYear(), this.now.getMonth());
     });
-  }
-
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
-  ionViewWillLeave(): void {
-    this.backSwipe.off();
   }
 
   getNumberOfDays(value: string): void {
@@ -162,15 +151,11 @@ export class OutstatusinfoPage implements OnInit {
     const list = this.statuses();
     const at = list.findIndex((e) => e.mAWFRequestId === id);
     if (at < 0) return;
-    this.removed.add(list[at]);
     this.statuses.set([...list.slice(0, at), ...list.slice(at + 1)]);
   }
 
-  /** A removed entry fades and folds away; entries replaced by a new month's answer just go. */
-  protected leave(event: AnimationCallbackEvent, entry: ShownOutdoorDuty): void {
-    if (this.removed.has(entry)) foldAway(event);
-    else event.animationComplete();
-  }
+  /** Every entry that leaves, removed or replaced by a new month's answer, fades and folds away. */
+  protected readonly leave = foldAway;
 
   private async load(year: number, month: number): Promise<void> {
     const page = this.page;

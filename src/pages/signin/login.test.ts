@@ -94,6 +94,18 @@ describe('LoginPage company-code lookup', () => {
     h.http.verify();
   });
 
+  it('reports a failed connection to the directory and shows "Go" again, nothing stored', async () => {
+    const h = setUp();
+    view(h.page).code.set('229');
+    const done = h.page.sendcode();
+    dropConnection(await expectRequest(h.http, 'GET', 'http://dir.example.test/WebAPI/api/index?Clientcode=229'));
+    await done;
+    expect(h.overlays.toasts).toEqual([{ text: 'Please check your Internet Connection', durationMs: 4000 }]);
+    expect([view(h.page)['goHidden'](), view(h.page)['credentialsHidden']()]).toEqual([false, true]);
+    expect(h.store.ops.filter((op) => op.startsWith('set'))).toEqual([]);
+    expect(h.overlays.loaders[0].closed).toBe(true);
+  });
+
   it('reports a 503 of the directory with both toasts and shows "Go" again', async () => {
     const h = setUp();
     view(h.page).code.set('229');
@@ -187,6 +199,14 @@ describe('LoginPage manual sign-in', () => {
     expect(h.overlays.loaders.at(-1)!.closed).toBe(true);
   });
 
+  it('disables the side menu while it is shown and enables it when it is left', () => {
+    const h = setUp();
+    h.page.ionViewWillEnter();
+    expect(h.menu.enabled).toEqual([false]);
+    h.page.ionViewWillLeave();
+    expect(h.menu.enabled).toEqual([false, true]);
+  });
+
   it('toggles the password between masked and shown', () => {
     const h = setUp();
     h.page.hideShowPassword();
@@ -236,10 +256,10 @@ describe('LoginPage automatic sign-in', () => {
     expect(harness.overlays.loaders[0]).toMatchObject({ text: 'signing in...', autoCloseMs: 25000, closed: true });
   });
 
-  it.each(['usern', 'domain', 'ssl', 'application', 'ccode'])('waits for the user when "%s" is missing', async (missing) => {
+  it.each(['usern', 'domain', 'ssl', 'application', 'ccode', 'pass'])('waits for the user when "%s" is missing', async (missing) => {
     const harness = setUpHarness();
     harness.store.seed(Object.fromEntries(Object.entries(stored).filter(([k]) => k !== missing)));
-    harness.secure.data.set('pass', 'pw');
+    if (missing !== 'pass') harness.secure.data.set('pass', 'pw');
     const page = createPage(LoginPage);
     page.ngOnInit();
     await settle();
@@ -248,23 +268,34 @@ describe('LoginPage automatic sign-in', () => {
     expect(view(page).code()).toBe(missing === 'ccode' ? '' : '229');
   });
 
-  it('reports a failed automatic sign-in by its Message and stays signed out with the stored code', async () => {
+  /** Starts an automatic sign-in with the password "pw" and hands over its sign-in request. */
+  async function autoSignIn() {
     const harness = setUpHarness();
     harness.store.seed(stored);
     harness.secure.data.set('pass', 'pw');
+    const events: string[] = [];
+    TestBed.inject(AppEvents).subscribe('userloggedin', () => events.push('userloggedin'));
     const page = createPage(LoginPage);
     page.ngOnInit();
     await settle();
     harness.http.match((r) => r.url.includes('UpdateCheck'));
-    fail(
-      await expectRequest(
-        harness.http,
-        'GET',
-        `http://127.0.0.1:7101/webAPI/api/Login?Login=ravi&Password=${encodeURIComponent(btoa('pw'))}&Clientcode=229&Application=0`,
-      ),
-      400,
-      { Message: 'Account locked' },
-    );
+    const url = `http://127.0.0.1:7101/webAPI/api/Login?Login=ravi&Password=${encodeURIComponent(btoa('pw'))}&Clientcode=229&Application=0`;
+    return { harness, page, events, request: await expectRequest(harness.http, 'GET', url) };
+  }
+
+  it('refused (an empty UserId): writes, publishes and shows nothing; the loader goes at its own time', async () => {
+    const { harness, events, request } = await autoSignIn();
+    answer(request, { ...LOGIN_DATA, UserId: '' });
+    await settle();
+    expect(harness.store.ops.filter((op) => !op.startsWith('get'))).toEqual([]);
+    expect(JSON.parse(harness.store.data.get('ldata')!)).toEqual({ UserId: 'old' });
+    expect([events, harness.navigator.moves, harness.overlays.toasts]).toEqual([[], [], []]);
+    expect(harness.overlays.loaders[0]).toMatchObject({ text: 'signing in...', autoCloseMs: 25000, closed: false });
+  });
+
+  it('reports a failed automatic sign-in by its Message and stays signed out with the stored code', async () => {
+    const { harness, page, request } = await autoSignIn();
+    fail(request, 400, { Message: 'Account locked' });
     await settle();
     expect(harness.overlays.toasts).toEqual([{ text: 'Account locked', durationMs: 4000, position: 'bottom' }]);
     expect(view(page).code()).toBe('229');

@@ -19,6 +19,7 @@ import { ServerAddress, SessionStore, text } from '../../app/session-store';
 import { Settings } from '../../app/settings';
 import { UpdateCheck } from '../../app/update-check';
 import { passwordBase64 } from './password';
+import { typedCodeHas } from '../../app/company-variants';
 
 /** The directory's answer for a company code. */
 interface DirectoryAnswer {
@@ -26,7 +27,6 @@ interface DirectoryAnswer {
     '' | { Table?: Array<{ DNS?: string; Application?: string | number; SSL?: string | number; CompanyWebLogo?: string }> };
 }
 
-const BUILTIN_LOGO_CODES = [289, 290];
 const BUILTIN_LOGO_URL = 'assets/img/builtin-logo.jpg';
 const SIGN_IN_AUTO_CLOSE_MS = 25000;
 
@@ -165,7 +165,7 @@ export class LoginPage implements OnInit {
       return;
     }
     this.logoSrc.set(
-      BUILTIN_LOGO_CODES.includes(Number(code)) ? BUILTIN_LOGO_URL : entry.CompanyWebLogo ? jpegData(entry.CompanyWebLogo) : undefined,
+      typedCodeHas('builtinLogo', code) ? BUILTIN_LOGO_URL : entry.CompanyWebLogo ? jpegData(entry.CompanyWebLogo) : undefined,
     );
     this.logoShown.set(true);
     this.credentialsHidden.set(false);

@@ -1,8 +1,8 @@
-import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
 import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
 import { MyteamlistPage, membersOf } from './myteamlist';
 import { TeamMember } from './team-member';
+import { API, APPROVER } from '../../testing/sessions';
 
 /** The members of the page that the tests read. */
 interface TeamView {
@@ -11,16 +11,6 @@ interface TeamView {
   HidProfile: () => boolean;
 }
 
-const APPROVER = {
-  ccode: '301',
-  usern: 'lakshmi.iyer',
-  domain: 'hr.example.test',
-  application: '1',
-  ssl: 'http',
-  divid: '3010',
-  ldata: { UserId: '40104', UserLogin: { Table: [{ EmployeeId: 30104 }] }, ZelKoraEmployeeId: 301047 },
-};
-const API = 'http://hr.example.test/webAPI/api/';
 const url = (all: boolean, client = '301', application = '1') =>
   `${API}MyTeam?TovrinEmployeeId=30104&ZelkoraEmployeeId=301047&Login=lakshmi.iyer&Clientcode=${client}&Application=${application}${all ? '&ShowAllTeamMembers=True' : ''}`;
 
@@ -46,7 +36,7 @@ const DEEPA = {
 };
 
 async function open(first: unknown = { Table: [FARHAN] }, session: Record<string, unknown> = APPROVER, firstUrl = url(false)) {
-  const h = setUpHarness([BackSwipe]);
+  const h = setUpHarness();
   h.store.seed(session);
   const page = createPage(MyteamlistPage);
   page.ngOnInit();
@@ -80,6 +70,7 @@ describe('MyteamlistPage', () => {
 
   it.each([
     ['the company code 289', { ccode: '289' }, url(false, '289'), true],
+    ['the company code 0289, the same number', { ccode: '0289' }, url(false, '0289'), true],
     ['the division id 289 under application 0', { application: '0', divid: '289' }, url(false, '289', '0'), true],
     ['the company code 289 with another division under application 0', { ccode: '289', application: '0' }, url(false, '3010', '0'), false],
   ])('hides the toggle and the profiles for %s: %s', async (_case, overrides, firstUrl, hidden) => {
@@ -134,16 +125,23 @@ describe('MyteamlistPage', () => {
     expect([h.overlays.loaders[0].closed, view['members']()]).toEqual([true, '']);
   });
 
-  it('a failed toggle reports by the standard form; the list stays empty and the label keeps its new text', async () => {
+  it('a failed toggle, "Show All" or "Cancel", reports by the standard form; the list stays empty and the label keeps its new text', async () => {
     const { h, page, view } = await open();
     const all = page.fullteam();
     fail(await expectRequest(h.http, 'GET', url(true)), 400, { Message: 'x' });
     await all;
     const back = page.fullteam();
-    dropConnection(await expectRequest(h.http, 'GET', url(false)));
+    fail(await expectRequest(h.http, 'GET', url(false)), 500, { Message: 'Team list unavailable' });
     await back;
-    expect(h.overlays.toasts).toEqual([{ text: STANDARD_400_TEXT, durationMs: 4000 }]);
+    expect(h.overlays.toasts).toEqual([
+      { text: STANDARD_400_TEXT, durationMs: 4000 },
+      { text: 'Team list unavailable', durationMs: 4000, position: 'bottom' },
+    ]);
     expect([view['teamlist'](), view['members']()]).toEqual([[], 'Show All']);
+    const again = page.fullteam();
+    dropConnection(await expectRequest(h.http, 'GET', url(true)));
+    await again;
+    expect(h.overlays.toasts).toHaveLength(2);
   });
 
   it.each([
@@ -164,14 +162,5 @@ describe('MyteamlistPage', () => {
     await all;
     page.leave(0);
     expect(h.navigator.moves.at(-1)?.state).toEqual({ empd: DEEPA });
-  });
-
-  it('turns the back swipe on when shown and leaves it on when left', async () => {
-    const { page } = await open();
-    const swipe = (page as unknown as { backSwipe: BackSwipe }).backSwipe;
-    const on = vi.spyOn(swipe, 'on').mockImplementation(() => undefined);
-    page.ionViewDidEnter();
-    expect(on).toHaveBeenCalledTimes(1);
-    expect('ionViewWillLeave' in page).toBe(false);
   });
 });

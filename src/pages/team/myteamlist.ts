@@ -12,19 +12,21 @@ import { CdkFixedSizeVirtualScroll, CdkVirtualForOf, CdkVirtualScrollViewport } 
 import { addIcons } from 'ionicons';
 import { clipboard, personCircle, time } from 'ionicons/icons';
 import { BackEndClient, Failure, RequestSpec, failureMessage, standardForm } from '../../app/backend-client';
-import { BackSwipe } from '../../app/back-swipe';
+import { BackSwipeKeptOn } from '../../app/back-swipe';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { recordsOf } from '../../app/records';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { TeamMember } from './team-member';
 import { LatestAnswer } from '../../app/latest-answer';
+import { clientCodeHas } from '../../app/company-variants';
 
 const TEAM = '/tabs/teamadmin/';
 /** The height of one member's card with its gap, in px (the style sheet's slot). */
 export const MEMBER_SLOT_HEIGHT = 176;
 
-export function myTeamRequest(session: PageSession, all: boolean): RequestSpec {
+/** `toggled`: asked for by the toggle, either way, rather than by the first load. */
+export function myTeamRequest(session: PageSession, all: boolean, toggled = all): RequestSpec {
   return {
     verb: 'GET',
     path: 'MyTeam',
@@ -37,8 +39,8 @@ export function myTeamRequest(session: PageSession, all: boolean): RequestSpec {
       ...(all ? ([['ShowAllTeamMembers', 'True']] as const) : []),
     ],
     loader: { text: 'loading ...', autoCloseMs: 25000 },
-    // The first load reports by the page itself; the toggle's loads by the standard form.
-    failure: all ? standardForm() : null,
+    // The first load reports by the page itself; the toggle's loads, "Cancel" too, by the standard form.
+    failure: toggled ? standardForm() : null,
   };
 }
 
@@ -54,7 +56,7 @@ export function membersOf(answer: unknown): TeamMember[] | undefined {
   selector: 'page-myteamlist',
   templateUrl: './myteamlist.html',
   styleUrl: './myteamlist.scss',
-  providers: [BackSwipe],
+  hostDirectives: [BackSwipeKeptOn],
   imports: [
     IonHeader,
     IonToolbar,
@@ -75,7 +77,6 @@ export class MyteamlistPage implements OnInit {
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
   private readonly navigator = inject(Navigator);
-  private readonly backSwipe = inject(BackSwipe);
 
   protected readonly teamlist = signal<TeamMember[]>([]);
   /** Every card takes the same height, so that only those on screen need to exist. */
@@ -99,7 +100,7 @@ export class MyteamlistPage implements OnInit {
   ngOnInit(): void {
     void this.store.readPage().then(async (session) => {
       this.session = session;
-      this.HidProfile.set(session.clientCode === '289');
+      this.HidProfile.set(clientCodeHas('teamWithoutProfiles', session.clientCode));
       const current = this.latest.ask();
       const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, false));
       if (!current()) return;
@@ -111,11 +112,6 @@ export class MyteamlistPage implements OnInit {
     });
   }
 
-  /** The back swipe stays on when the page is left. */
-  ionViewDidEnter(): void {
-    this.backSwipe.on();
-  }
-
   /** Switches between the default list and the whole team; the label changes before the answer comes. */
   async fullteam(): Promise<void> {
     const session = this.session;
@@ -124,7 +120,7 @@ export class MyteamlistPage implements OnInit {
     this.membool = !this.membool;
     this.members.set(this.membool ? 'Cancel' : 'Show All');
     const current = this.latest.ask();
-    const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, this.membool));
+    const reply = await this.api.send<unknown>(session.server, myTeamRequest(session, this.membool, true));
     if (!current() || !reply.ok) return;
     this.show(reply.data);
   }

@@ -10,12 +10,12 @@ import { addIcons } from 'ionicons';
 import { bicycle, calendar, cash, gameController, people } from 'ionicons/icons';
 import { Navigator } from '../../app/navigator';
 import { SessionStore, text } from '../../app/session-store';
+import { typedCodeHas } from '../../app/company-variants';
 
-/** Which switchable buttons a company code gets, by the first matching line. */
+/** Which switchable buttons a company code gets: the advance button, else perhaps the service button. */
 export function hubFlags(code: string): { hidAdvance: boolean; hidService: boolean } {
-  if (code === '301' || code === '302') return { hidAdvance: false, hidService: true };
-  if (code === '229') return { hidAdvance: true, hidService: false };
-  return { hidAdvance: true, hidService: true };
+  if (typedCodeHas('hubAdvance', code)) return { hidAdvance: false, hidService: true };
+  return { hidAdvance: true, hidService: !typedCodeHas('hubService', code) };
 }
 
 const TEAM = '/tabs/teamadmin/';

@@ -1,5 +1,5 @@
-import { calendarLabel, pickerFields, readDate } from '../../app/dates';
-import { pickerYears } from '../../app/picker-field';
+import { calendarLabel, pickerFields, readDate, two } from './dates';
+import { pickerYears } from './picker-field';
 
 export interface CalendarDay {
   year: number;
@@ -7,8 +7,6 @@ export interface CalendarDay {
   month: number;
   day: number;
 }
-
-const two = (n: number) => String(n).padStart(2, '0');
 
 /** The value a date picker takes for a calendar day: "YYYY-MM-DD", no time and no zone. */
 export function pickerDay({ year, month, day }: CalendarDay): string {

@@ -1,0 +1,201 @@
+import type { Content, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
+import { plainAmount } from '../../app/decimal';
+import { NumberstoWords } from './amount-words';
+import { Payslip, PayslipMonth } from './payslip';
+
+export const DARK_BLUE = '#08088A';
+export const LIGHT_BLUE = '#A9D0F5';
+export const WHITE = '#ffffff';
+export const BLACK = '#000000';
+
+/** The first build at opening and the builds after a pick set a few labels with other blanks. */
+export type PayslipBuild = 'opening' | 'pick';
+
+const RULE = '___  ____ ___  ___  ____ ___  ___  ____ ___ ___  ____ ___  ___  ____ ___ ___  ____ ___ ___  ____ ___';
+
+/** A line of the page's text width. */
+function line(content: Content): Content {
+  return { columns: [{ width: '*', stack: [content] }] };
+}
+
+const EMPTY_LINE: Content = { text: ' ' };
+
+function item(label: string, before: number, after: number, value: string): string {
+  return `${label}${' '.repeat(before)}:${' '.repeat(after)}${value}`;
+}
+
+/** A column of one entry per line; an empty entry keeps its line, so entries stay beside their rows. */
+function list(entries: string[], style: Record<string, unknown>): TableCell {
+  return { stack: entries.map((entry) => ({ text: entry === '' ? ' ' : entry })), ...style } as TableCell;
+}
+
+/**
+ * The payslip's document definition. `logo` is a checked picture address, or undefined for a company
+ * without a usable logo: the document then starts with the company's name.
+ */
+export function payslipDefinition(slip: Payslip, month: PayslipMonth, build: PayslipBuild, logo: string | undefined): TDocumentDefinitions {
+  const f = slip.fields;
+  const a = slip.address;
+  const pick = build === 'pick';
+  const amountOf = plainAmount;
+  const employee: TableCell[] = [
+    {
+      ul: [
+        item('Name', pick ? 13 : 12, 2, f.EmployeeName),
+        item('Group', pick ? 13 : 12, 2, f.Group),
+        item('Department', 2, 2, f.Department),
+        item('Designation', 2, 2, f.Designation),
+        item('Type', 14, 2, f.WorkType),
+      ],
+      fontSize: 8,
+    },
+    {
+      ul: [
+        item('LOP', 19, 1, f.LOPDays),
+        item('Weekly Off', 7, 1, f.WeeklyOffs),
+        item('Paid holidays', pick ? 2 : 3, 1, f.CHoliday),
+        item('Month Days', 5, 1, String(month.mdays)),
+        item('Payable Days', 2, 1, amountOf(slip.payableDays)),
+      ],
+      fontSize: 8,
+    },
+    {
+      ul: [
+        item('Code', 14, 2, f.Code),
+        item('Pan No.', 9, 2, f['PANNo.']),
+        item('EPF No.', 9, 2, f.EPFNo),
+        item('UAN No.', pick ? 8 : 9, 2, f.UANNo),
+        item('ESIC No.', 8, 2, f['ESICNo.']),
+        item('Date Of Join', 2, 1, slip.hiredate),
+      ],
+      fontSize: 8,
+    },
+  ];
+  const c = slip.columns;
+  const heading = (text: string): TableCell => ({ text, color: DARK_BLUE, fillColor: LIGHT_BLUE });
+  const attendance: TableCell = {
+    fillColor: WHITE,
+    font: 'Roboto',
+    stack: [
+      {
+        ul: [
+          `Present Days${' '.repeat(1)}: ${f.PresentDays}`,
+          `Paid Leaves${' '.repeat(pick ? 3 : 2)}: ${f.PaidLeaves}`,
+          `Absent Days${' '.repeat(2)}: ${f.AbsentDays}`,
+        ],
+        fontSize: 9,
+        color: BLACK,
+      },
+      EMPTY_LINE,
+      EMPTY_LINE,
+      {
+        table: {
+          widths: [80, 20, 20, 20],
+          heights: [15],
+          body: [
+            [
+              { text: 'Leave Balances : ', fontSize: 9, bold: true, color: DARK_BLUE, fillColor: LIGHT_BLUE },
+              ...['OP.', 'CO.', 'CL.'].map((text) => ({ text, fontSize: 9, color: DARK_BLUE, fillColor: LIGHT_BLUE })),
+            ],
+          ],
+        },
+      },
+      {
+        table: {
+          widths: [80, 20, 20, 20],
+          heights: [20],
+          body: [
+            [c.leavelistn, c.leavelistop, c.leavelistco, c.leavelistcl].map((entries) =>
+              list(entries, { fillColor: WHITE, color: BLACK, bold: true, fontSize: 8 }),
+            ),
+          ],
+        },
+      },
+    ],
+  };
+  const smallHeading = (text: string): TableCell => ({ text, fontSize: 9, bold: true, color: BLACK, fillColor: LIGHT_BLUE });
+  const earnings: TableCell = {
+    fillColor: WHITE,
+    table: {
+      widths: [40, 40, 40],
+      heights: [15, 35],
+      body: [
+        [smallHeading('Earnings'), smallHeading('Payable'), smallHeading('Earned')],
+        [c.earninglistn, c.earninglistpayable, c.earninglista].map((entries) =>
+          list(entries, { fontSize: 6, color: BLACK, fillColor: WHITE }),
+        ),
+      ],
+    },
+  };
+  const deductions: TableCell = {
+    fillColor: WHITE,
+    table: {
+      widths: [50, 55, 20],
+      heights: [20],
+      body: [
+        [
+          list(c.deductionlistn, { color: BLACK, fillColor: WHITE, fontSize: 8 }),
+          list(c.deductionlista, { color: BLACK, fillColor: WHITE, fontSize: 8, margin: [23, 0, 5, 0] }),
+          // The third column stays empty: the amounts' margin reaches into it.
+          { text: '', fillColor: WHITE },
+        ],
+      ],
+    },
+  };
+  const band = (cells: TableCell[]): Content => ({
+    table: { widths: [190, 160, 130], heights: [20], body: [cells.map((cell) => withFill(cell))] },
+  });
+  const words = NumberstoWords(slip.netpayamt).toUpperCase();
+  const content: Content[] = [
+    ...(logo ? [{ image: logo, width: 250, alignment: 'left' } as Content] : []),
+    line({ text: a.DisplayName, fontSize: 14, bold: true }),
+    line({
+      text: `${' '}${a.FlatNo} , ${a.Premises} , ${a.Street} , ${a.Area}\n${' '}${a.City},  ${a.State}, ${a.Country}`,
+    }),
+    line({ text: 'Payslip', fontSize: 14, bold: true, alignment: 'center', margin: 5 }),
+    line({
+      text: `\nSalary Statement for the Period from ${month.startd} To ${month.endd}`,
+      fontSize: 12,
+      alignment: 'center',
+      decoration: 'underline',
+    }),
+    { text: '\n\nEmployee Details', bold: true },
+    EMPTY_LINE,
+    { table: { widths: [200, 100, 180], body: [employee] }, fontSize: 8 },
+    EMPTY_LINE,
+    {
+      table: {
+        widths: [190, 160, 130],
+        heights: [20, 50],
+        body: [
+          [heading('Attendance'), heading('Earnings'), heading('Deductions')],
+          [attendance, earnings, deductions],
+        ],
+      },
+    },
+    band([
+      '',
+      {
+        table: {
+          widths: [40, 40, 40],
+          body: [[smallHeading('Total Earnings'), smallHeading(amountOf(slip.payabletotalearn)), smallHeading(amountOf(slip.totalearn))]],
+        },
+      },
+      { text: `Total Deductions : ${amountOf(slip.totalded)}`, fontSize: 11, bold: true },
+    ]),
+    band(['', '', { text: `Net Pay Amount : ${amountOf(slip.netpayamt)}`, fontSize: 11, bold: true }]),
+    EMPTY_LINE,
+    { text: `INR.${words}`, fontSize: 9, bold: true, alignment: 'left', margin: [220, 0, 0, 0] },
+    line({ text: `\n${f.PaymentThrough}`, fontSize: 9, alignment: 'right' }),
+    EMPTY_LINE,
+    { text: 'This is computer generated advice and does not require signature.', fontSize: 9 },
+    { text: RULE },
+  ];
+  return { content };
+}
+
+/** The totals and net pay bands: light blue with black text. */
+function withFill(cell: TableCell): TableCell {
+  const base = typeof cell === 'string' ? { text: cell } : (cell as object);
+  return { fillColor: LIGHT_BLUE, color: BLACK, ...base } as TableCell;
+}

@@ -1,0 +1,50 @@
+import { Injectable } from '@angular/core';
+import type { TDocumentDefinitions } from 'pdfmake/interfaces';
+
+/** A document made by the PDF writer: its bytes on request, or the writer's own browser download. */
+export interface PdfDocument {
+  bytes(): Promise<Uint8Array>;
+  download(fileName: string): Promise<void>;
+}
+
+type PdfMake = typeof import('pdfmake/build/pdfmake');
+
+let loading: Promise<PdfMake> | undefined;
+
+/**
+ * pdfmake and its Roboto fonts weigh about a megabyte and a half, so they are fetched the first
+ * time a document is made, never with the app or the page.
+ */
+function pdfMake(): Promise<PdfMake> {
+  loading ??= (async () => {
+    const [writer, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]);
+    const make = ((writer as { default?: PdfMake }).default ?? writer) as PdfMake;
+    make.addVirtualFileSystem(((fonts as { default?: unknown }).default ?? fonts) as Parameters<PdfMake['addVirtualFileSystem']>[0]);
+    // Documents carry their pictures as data; an address in a definition must never be fetched.
+    make.setUrlAccessPolicy(() => false);
+    return make;
+  })();
+  loading.catch(() => (loading = undefined));
+  return loading;
+}
+
+@Injectable({ providedIn: 'root' })
+export class PdfWriter {
+  /** Makes the document at once; a definition the writer cannot lay out fails when its bytes are asked for. */
+  async create(definition: TDocumentDefinitions): Promise<PdfDocument> {
+    const made = (await pdfMake()).createPdf(definition);
+    return {
+      bytes: async () => new Uint8Array(await made.getBuffer()),
+      download: (fileName) => made.download(fileName),
+    };
+  }
+
+  /**
+   * The document of a definition, made the first time it is asked for and kept from then on. Laying a
+   * slip out takes the writer a good part of a second on a phone, so a slip that is only read costs nothing.
+   */
+  later(definition: TDocumentDefinitions): () => Promise<PdfDocument> {
+    let made: Promise<PdfDocument> | undefined;
+    return () => (made ??= this.create(definition));
+  }
+}

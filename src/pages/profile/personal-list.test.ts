@@ -1,0 +1,104 @@
+import { BackSwipe } from '../../app/back-swipe';
+import { STANDARD_400_TEXT } from '../../app/backend-client';
+import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { exposed } from '../leave/fake-leave';
+import { DocdetailsPage } from './docdetails';
+import { API, signIn } from './fake-profile';
+import { PersonalChangeRequest, PersonalListPage } from './personal-list';
+
+interface View {
+  filereqs: () => PersonalChangeRequest[];
+  showNote: () => boolean;
+}
+
+const IDS = 'TovrinEmployeeId=30104&ZelkoraEmployeeId=301047&Login=lakshmi.iyer';
+const listUrl = (client = '301', application = '1') => `${API}LoadPFRequest?${IDS}&Clientcode=${client}&Application=${application}`;
+const FARHAN = { EmployeeName: 'Farhan Shaikh', Code: 'KAF113', EmployeeId: 30113, AWFComponent: 'EmployeeDocument' };
+const list = (...rows: unknown[]) => ({ PFRequests: { Authors_table: rows } });
+
+/** Leaves the first request unanswered. */
+const UNANSWERED = Symbol('unanswered');
+
+async function open(first: unknown = list(FARHAN), session = {}, url = listUrl()) {
+  const h = setUpHarness([BackSwipe]);
+  signIn(h, session);
+  const page = createPage(PersonalListPage);
+  page.ngOnInit();
+  const request = await expectRequest(h.http, 'GET', url);
+  if (first !== UNANSWERED) answer(request, first);
+  await settle();
+  return { h, page, view: exposed<View>(page), request };
+}
+
+describe('PersonalListPage', () => {
+  it('lists the waiting requests under the short first loader', async () => {
+    const { h, view } = await open(list(FARHAN), { application: '0' }, listUrl('3010', '0'));
+    expect(h.overlays.loaders.map((l) => [l.text, l.autoCloseMs, l.closed])).toEqual([['Please wait...', 5000, true]]);
+    expect(view['filereqs']()).toEqual([FARHAN]);
+    expect(view['showNote']()).toBe(false);
+  });
+
+  it('says "No records found" for an empty table', async () => {
+    const { h, view } = await open(list());
+    expect(h.overlays.toasts).toEqual([{ text: 'No records found', durationMs: 3000 }]);
+    expect(view['filereqs']()).toEqual([]);
+  });
+
+  it.each([[{ PFRequests: {} }], [''], [{ PFRequests: { Authors_table: 'x' } }]])(
+    'keeps the list and says nothing for the answer %j',
+    async (body) => {
+      const { h, view } = await open(body);
+      expect([h.overlays.toasts, view['filereqs'](), h.overlays.loaders[0].closed]).toEqual([[], [], true]);
+    },
+  );
+
+  it.each([
+    [404, { Message: 'x' }, [{ text: 'Page not found...', durationMs: 4000 }]],
+    [400, { Message: 'x' }, [{ text: STANDARD_400_TEXT, durationMs: 4000 }]],
+    [500, { Message: 'Server down' }, [{ text: 'Server down', durationMs: 4000, position: 'bottom' }]],
+  ])('a failed first load with status %d shows %j and hides the note', async (status, body, toasts) => {
+    const { h, view, request } = await open(UNANSWERED);
+    fail(request, status, body);
+    await settle();
+    expect(h.overlays.toasts).toEqual(toasts);
+    expect([view['showNote'](), h.overlays.loaders[0].closed]).toEqual([true, true]);
+  });
+
+  it('after a failed reload the note stays hidden, also when a later reload succeeds', async () => {
+    const { h, page, view } = await open();
+    h.overlays.modal = async () => undefined;
+    void page.Docdetails(0);
+    fail(await expectRequest(h.http, 'GET', listUrl()), 500, { Message: 'Server down' });
+    await settle();
+    expect([view['showNote'](), view['filereqs']()]).toEqual([true, [FARHAN]]);
+    void page.Docdetails(0);
+    answer(await expectRequest(h.http, 'GET', listUrl()), list(FARHAN));
+    await settle();
+    expect(view['showNote']()).toBe(true);
+  });
+
+  it("opens an employee's documents with the whole address and component, and reloads once the modal has closed", async () => {
+    const { h, page } = await open(list({ ...FARHAN, EmployeeId: 'E 1' }));
+    let closeModal!: () => void;
+    const shown: unknown[] = [];
+    h.overlays.modal = (component, props) => {
+      shown.push([component, props]);
+      return new Promise<void>((resolve) => (closeModal = resolve));
+    };
+    void page.Docdetails(0);
+    await settle();
+    expect(shown).toEqual([
+      [
+        DocdetailsPage,
+        {
+          url: `${API}LoadEmployeePFRequest?${IDS}&Clientcode=301&appliedEmployeeID=E%201&Application=1`,
+          Awfcomponent: 'EmployeeDocument',
+        },
+      ],
+    ]);
+    h.http.expectNone(listUrl());
+    closeModal();
+    answer(await expectRequest(h.http, 'GET', listUrl()), list());
+    expect(h.overlays.loaders[1]).toMatchObject({ text: 'loading ...', autoCloseMs: 25000 });
+  });
+});
