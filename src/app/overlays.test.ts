@@ -124,6 +124,9 @@ describe('IonicOverlays', () => {
   it('a loader closed while it is still coming in over a modal page plays out its animations', async () => {
     // Leaving at once while the modal leaves would leave the page hidden from screen readers.
     const modal = document.body.appendChild(document.createElement('ion-modal'));
+    await settle();
+    // As Ionic shows one: the class that hides it goes.
+    modal.classList.remove('overlay-hidden');
     try {
       const { overlays, loading, created } = setUp();
       const loader = overlays.loader('loading ...');
