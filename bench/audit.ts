@@ -64,21 +64,69 @@ export async function audit(name: string, url: string, debuggingPort: number, ke
   };
 }
 
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : Math.round((sorted[middle - 1] + sorted[middle]) / 2);
+};
+
+/** Each figure the median of its runs; the audits that lost points in any run. */
+export function medianAudit(runs: Audit[]): Audit {
+  const of = (pick: (a: Audit) => number) => median(runs.map(pick));
+  return {
+    name: runs.length > 1 ? `${runs[0].name} (median of ${runs.length})` : runs[0].name,
+    url: runs[0].url,
+    performance: of((a) => a.performance),
+    accessibility: of((a) => a.accessibility),
+    bestPractices: of((a) => a.bestPractices),
+    firstContentfulPaintMs: of((a) => a.firstContentfulPaintMs),
+    largestContentfulPaintMs: of((a) => a.largestContentfulPaintMs),
+    totalBlockingTimeMs: of((a) => a.totalBlockingTimeMs),
+    failing: [...new Set(runs.flatMap((a) => a.failing))],
+  };
+}
+
+/** Empties the browser's HTTP cache and, unless told otherwise, everything the app's origin stored. */
+async function clearBrowser(profile: BrowserContext, origin: string, storageToo: boolean): Promise<void> {
+  const page = await profile.newPage();
+  try {
+    const cdp = await profile.newCDPSession(page);
+    await cdp.send('Network.clearBrowserCache');
+    if (storageToo) await cdp.send('Storage.clearDataForOrigin', { origin, storageTypes: 'all' });
+  } finally {
+    await page.close();
+  }
+}
+
 /**
- * The sign-in page from a fresh profile; then the home tab as a signed-in user opens the app: the stored
- * session signs in by itself. The profile is the browser's own (persistent) one, which Lighthouse's tab shares.
+ * The sign-in page from an empty cache and storage; then the home tab as a signed-in user opens the app
+ * with an empty cache: the stored session signs in by itself. The two alternate, run after run. The
+ * profile is the browser's own (persistent) one, which Lighthouse's tab shares.
  */
 export async function auditSignInAndHome(
   profile: BrowserContext,
   baseURL: string,
   debuggingPort: number,
   user: BenchUser,
+  runs: number,
 ): Promise<Audit[]> {
-  const signInPage = await audit('sign-in page', `${baseURL}/`, debuggingPort, false);
-  const page = await profile.newPage();
-  await signIn(page, user);
-  await page.close();
-  const home = await audit('home tab after sign-in', `${baseURL}/`, debuggingPort, true);
-  if (!/\/home$/.test(new URL(home.url).pathname)) home.name += ` (ended on ${new URL(home.url).pathname})`;
-  return [signInPage, home];
+  const origin = new URL(baseURL).origin;
+  const signInRuns: Audit[] = [];
+  const homeRuns: Audit[] = [];
+  for (let i = 0; i < runs; i++) {
+    await clearBrowser(profile, origin, true);
+    signInRuns.push(await audit('sign-in page', `${baseURL}/`, debuggingPort, false));
+    await clearBrowser(profile, origin, true);
+    const page = await profile.newPage();
+    await signIn(page, user);
+    // Opened again, the app signs in by itself from what it stored: then the session is all there.
+    await page.reload();
+    await page.locator('page-home').filter({ visible: true }).waitFor();
+    await page.close();
+    await clearBrowser(profile, origin, false);
+    const home = await audit('home tab after sign-in', `${baseURL}/`, debuggingPort, true);
+    if (!/\/home$/.test(new URL(home.url).pathname)) home.name += ` (ended on ${new URL(home.url).pathname})`;
+    homeRuns.push(home);
+  }
+  return [medianAudit(signInRuns), medianAudit(homeRuns)];
 }

@@ -96,6 +96,15 @@ function instrument(): void {
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true };
 
+/** Slows the page's CPU down by a factor, as Lighthouse's mobile settings do (4), through the DevTools protocol. */
+async function slowDown(page: Page, factor: number): Promise<void> {
+  if (factor === 1) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: factor });
+}
+
+const atSpeed = (name: string, factor: number) => (factor === 1 ? name : `${name} at ${factor}x CPU slow-down`);
+
 export async function newPhoneContext(browser: Browser, baseURL: string): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, baseURL, ignoreHTTPSErrors: true });
   // tsx keeps function names with a helper that the page lacks; give it one that does nothing.
@@ -204,12 +213,20 @@ export function timing(name: string, runs: number[]): Timing {
 }
 
 /** "Sign in" to the home tab's greeting, each run in a new browser profile as a first sign-in is. */
-export async function signInTiming(browser: Browser, baseURL: string, runs: number, user: BenchUser, reset: () => void): Promise<Timing> {
+export async function signInTiming(
+  browser: Browser,
+  baseURL: string,
+  runs: number,
+  user: BenchUser,
+  reset: () => void,
+  cpuSlowdown = 1,
+): Promise<Timing> {
   const measureOnce = async (greeting: string | undefined) => {
     reset();
     const context = await newPhoneContext(browser, baseURL);
     const page = await context.newPage();
     try {
+      await slowDown(page, cpuSlowdown);
       await resolveCode(page, user.code);
       await fillCredentials(page, user.login, user.password);
       const ms = await tapAndMeasure(
@@ -236,7 +253,7 @@ export async function signInTiming(browser: Browser, baseURL: string, runs: numb
   const greeting = warm.hasGreeting ? 'Welcome' : undefined;
   const values: number[] = [];
   for (let i = 0; i < runs; i++) values.push((await measureOnce(greeting)).ms);
-  return timing(greeting ? '"Sign in" → home greeting' : '"Sign in" → home tab (no greeting in this build)', values);
+  return timing(atSpeed(greeting ? '"Sign in" → home greeting' : '"Sign in" → home tab (no greeting in this build)', cpuSlowdown), values);
 }
 
 /**
@@ -249,6 +266,7 @@ export async function menuTimings(
   runs: number,
   users: BenchUser[],
   reset: () => void,
+  cpuSlowdown = 1,
 ): Promise<Timing[]> {
   const results = new Map<string, number[]>();
   for (const user of users) {
@@ -256,6 +274,7 @@ export async function menuTimings(
     const context = await newPhoneContext(browser, baseURL);
     const page = await context.newPage();
     try {
+      await slowDown(page, cpuSlowdown);
       await signIn(page, user);
       const todo = (await menuTitles(page)).filter((title) => title !== 'Home' && !results.has(title));
       for (const title of todo) {
@@ -272,7 +291,114 @@ export async function menuTimings(
       await context.close();
     }
   }
-  return [...results.entries()].map(([title, values]) => timing(`menu "${title}" → its page`, values));
+  return [...results.entries()].map(([title, values]) => timing(atSpeed(`menu "${title}" → its page`, cpuSlowdown), values));
+}
+
+async function usedHeap(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Performance.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((m) => m.name === 'JSHeapUsedSize')?.value ?? NaN;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** A heap snapshot's bytes by kind of node. */
+export interface HeapParts {
+  /** Code that the JavaScript engine compiled (it compiles more as functions grow hot). */
+  code: number;
+  /** The browser's own records held in the heap (navigation history, timing entries, ...). */
+  browser: number;
+  /** Everything else: the objects, closures, strings and arrays that the app's code holds. */
+  app: number;
+}
+
+/** Adds up a heap snapshot (Chromium's JSON form) by the kind of each node. */
+export function heapParts(snapshot: { snapshot: { meta: { node_fields: string[]; node_types: unknown[] } }; nodes: number[] }): HeapParts {
+  const fields = snapshot.snapshot.meta.node_fields;
+  const types = snapshot.snapshot.meta.node_types[0] as string[];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const parts: HeapParts = { code: 0, browser: 0, app: 0 };
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    const type = types[snapshot.nodes[i + typeAt]];
+    const size = snapshot.nodes[i + sizeAt];
+    if (type === 'code') parts.code += size;
+    else if (type === 'native') parts.browser += size;
+    else parts.app += size;
+  }
+  return parts;
+}
+
+async function heapSnapshot(page: Page): Promise<HeapParts> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', ({ chunk }) => chunks.push(chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return heapParts(JSON.parse(chunks.join('')));
+  } finally {
+    await cdp.detach();
+  }
+}
+
+export interface HeapCycles {
+  /** The side-menu entries of one cycle, "Home" last. */
+  pages: string[];
+  /** The JS heap in use after each cycle, after a collection. */
+  usedBytes: number[];
+  /** The mean growth per cycle over the second half of the cycles, when the app has settled. */
+  growthPerCycle: number;
+  /** The same growth by kind, from heap snapshots at the start and the end of the second half. */
+  growthPerCycleByPart: HeapParts;
+}
+
+/**
+ * Signs in once and goes through every side-menu entry, then "Home", again and again, reading the heap
+ * after a collection at the end of each cycle: an app that holds nothing of the pages it has left
+ * stays flat once every page's code has loaded.
+ */
+export async function heapOverCycles(
+  browser: Browser,
+  baseURL: string,
+  user: BenchUser,
+  cycles: number,
+  reset: () => void,
+): Promise<HeapCycles> {
+  reset();
+  const context = await newPhoneContext(browser, baseURL);
+  const page = await context.newPage();
+  try {
+    await signIn(page, user);
+    const pages = (await menuTitles(page)).filter((title) => title !== 'Home');
+    const usedBytes: number[] = [];
+    const from = Math.floor(cycles / 2);
+    const last = cycles - 1;
+    let start: HeapParts | undefined;
+    let end: HeapParts | undefined;
+    for (let i = 0; i < cycles; i++) {
+      for (const title of pages) await tapMenuEntry(page, title);
+      await tapMenuEntry(page, 'Home', HOME);
+      usedBytes.push(await usedHeap(page));
+      if (i === from) start = await heapSnapshot(page);
+      if (i === last) end = await heapSnapshot(page);
+    }
+    const perCycle = (a: number, b: number) => (last > from ? (b - a) / (last - from) : NaN);
+    const growthPerCycle = perCycle(usedBytes[from], usedBytes[last]);
+    const growthPerCycleByPart: HeapParts = {
+      code: perCycle(start?.code ?? NaN, end?.code ?? NaN),
+      browser: perCycle(start?.browser ?? NaN, end?.browser ?? NaN),
+      app: perCycle(start?.app ?? NaN, end?.app ?? NaN),
+    };
+    return { pages: [...pages, 'Home'], usedBytes, growthPerCycle, growthPerCycleByPart };
+  } finally {
+    await context.close();
+  }
 }
 
 /**

@@ -22,7 +22,17 @@ export function formatReport(result: BenchResult): string {
       result.sizes.map((s) => [s.name, String(s.files.length), kB(s.raw), kB(s.gzip), kB(s.brotli)]),
     ),
     '',
-    'Lighthouse, mobile settings',
+    'What the first load and the home tab are made of (the 15 largest source files, minified bytes)',
+    table(
+      ['sign-in page, first load', 'bytes', 'home tab, added by signing in', 'bytes'],
+      Array.from({ length: Math.max(result.contributors.firstLoad.length, result.contributors.home.length) }, (_, i) => {
+        const first = result.contributors.firstLoad[i];
+        const home = result.contributors.home[i];
+        return [first?.input ?? '', first ? kB(first.bytes) : '', home?.input ?? '', home ? kB(home.bytes) : ''];
+      }),
+    ),
+    '',
+    'Lighthouse, mobile settings, cache and storage emptied before each run; the build served compressed',
     table(
       ['page', 'performance', 'accessibility', 'best practices', 'FCP', 'LCP', 'TBT'],
       result.lighthouse.map((a) => [
@@ -46,6 +56,12 @@ export function formatReport(result: BenchResult): string {
     `JS heap after signing in and opening every page (${result.heap.pagesOpened} opened): ` +
       `${MB(result.heap.usedBytes)} used of ${MB(result.heap.totalBytes)}`,
     ...result.heap.missed.map((m) => `  not opened: ${m}`),
+    `JS heap over ${result.heapCycles.usedBytes.length} cycles through ${result.heapCycles.pages.join(', ')}: ` +
+      result.heapCycles.usedBytes.map((b) => `${(b / 1e6).toFixed(2)} MB`).join(', '),
+    `  growth per cycle over the second half: ${kB(result.heapCycles.growthPerCycle)}; by heap snapshots: ` +
+      `${kB(result.heapCycles.growthPerCycleByPart.app)} the app's objects, ` +
+      `${kB(result.heapCycles.growthPerCycleByPart.code)} compiled code, ` +
+      `${kB(result.heapCycles.growthPerCycleByPart.browser)} the browser's own records`,
     '',
     `Long lists (median of ${result.runs} runs)`,
     table(

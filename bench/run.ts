@@ -10,9 +10,20 @@ import { chromium } from '@playwright/test';
 import { startSandbox } from '../sandbox/server';
 import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
 import { auditSignInAndHome, type Audit } from './audit';
-import { heapAfterEveryPage, menuTimings, payslipPdfTimings, signInTiming, type BenchUser, type Heap, type Timing } from './journeys';
+import {
+  heapAfterEveryPage,
+  heapOverCycles,
+  menuTimings,
+  payslipPdfTimings,
+  signInTiming,
+  type BenchUser,
+  type Heap,
+  type HeapCycles,
+  type Timing,
+} from './journeys';
 import { demoLogins } from '../sandbox/demo-logins';
-import { bundleSizes, type SizeRow } from './sizes';
+import { bundleReport, type Contributor, type SizeRow } from './sizes';
+import { precompress } from './precompress';
 import { formatReport } from './report';
 import { LIST_SIZES, listFigures, type ListFigures } from './lists';
 
@@ -31,6 +42,10 @@ const PORTS = {
   control: port('E2E_CONTROL_PORT', 19099),
 };
 const RUNS = Math.max(1, Number(process.env['BENCH_RUNS'] ?? 7));
+/** Lighthouse's mobile CPU slow-down, for the taps timed as a slower phone would take them. */
+const SLOW_CPU = 4;
+/** Cycles through the side menu for the heap: enough for a steady growth to show over the second half. */
+const HEAP_CYCLES = 10;
 
 /** Chromium refuses to run sandboxed as root: the sandbox is dropped only then. */
 const AS_ROOT = process.getuid?.() === 0;
@@ -42,9 +57,11 @@ export interface BenchResult {
   chromium: string;
   runs: number;
   sizes: SizeRow[];
+  contributors: { firstLoad: Contributor[]; home: Contributor[] };
   lighthouse: Audit[];
   timings: Timing[];
   heap: Heap;
+  heapCycles: HeapCycles;
   lists: ListFigures;
 }
 
@@ -78,9 +95,11 @@ function step(text: string): void {
 
 async function main(): Promise<void> {
   step('building the production app with its stats');
-  const build = spawnSync('npx', ['ng', 'build', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const build = spawnSync('npm', ['run', 'build', '--', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) throw new Error('the production build failed');
-  const sizes = bundleSizes('dist/app');
+  const { sizes, contributors } = bundleReport('dist/app');
+  step('compressing the build as a deployment does (Brotli and gzip copies)');
+  precompress('dist/app/browser');
 
   step('starting the sandbox');
   const sandbox = await startSandbox({
@@ -97,7 +116,7 @@ async function main(): Promise<void> {
   const users = approvers();
   const profileDir = mkdtempSync(join(tmpdir(), 'bench-profile-'));
   try {
-    step('Lighthouse: sign-in page and home tab');
+    step(`Lighthouse: sign-in page and home tab (${RUNS} runs each)`);
     reset();
     const profile = await chromium.launchPersistentContext(profileDir, {
       executablePath,
@@ -111,7 +130,7 @@ async function main(): Promise<void> {
     const chromiumVersion = profile.browser()?.version() ?? execFileSync(executablePath, ['--version'], { encoding: 'utf8' }).trim();
     let lighthouse: Audit[];
     try {
-      lighthouse = await auditSignInAndHome(profile, baseURL, debuggingPort(profileDir), users[0]);
+      lighthouse = await auditSignInAndHome(profile, baseURL, debuggingPort(profileDir), users[0], RUNS);
     } finally {
       await profile.close();
     }
@@ -119,16 +138,23 @@ async function main(): Promise<void> {
     const browser = await chromium.launch({ executablePath, headless: true, chromiumSandbox: !AS_ROOT, args: CHROMIUM_ARGS });
     let timings: Timing[];
     let heap: Heap;
+    let heapCycles: HeapCycles;
     let lists: ListFigures;
     try {
-      step(`timing "Sign in" (${RUNS} runs)`);
-      timings = [await signInTiming(browser, baseURL, RUNS, users[0], reset)];
-      step(`timing every side-menu entry (${RUNS} runs each)`);
-      timings.push(...(await menuTimings(browser, baseURL, RUNS, users, reset)));
+      timings = [];
+      for (const cpu of [1, SLOW_CPU]) {
+        const speed = cpu === 1 ? '' : `, ${cpu}x CPU slow-down`;
+        step(`timing "Sign in" (${RUNS} runs${speed})`);
+        timings.push(await signInTiming(browser, baseURL, RUNS, users[0], reset, cpu));
+        step(`timing every side-menu entry (${RUNS} runs each${speed})`);
+        timings.push(...(await menuTimings(browser, baseURL, RUNS, users, reset, cpu)));
+      }
       step(`timing the payslip PDF, cold and warm (${RUNS} runs)`);
       timings.push(...(await payslipPdfTimings(browser, baseURL, RUNS, reset)));
       step('JS heap after every page');
       heap = await heapAfterEveryPage(browser, baseURL, users, reset);
+      step(`JS heap over ${HEAP_CYCLES} cycles through the side menu`);
+      heapCycles = await heapOverCycles(browser, baseURL, users[0], HEAP_CYCLES, reset);
       step(`long lists of ${LIST_SIZES.join(', ')} rows (${RUNS} runs each)`);
       lists = await listFigures(browser, baseURL, RUNS, users, sandbox.state);
     } finally {
@@ -142,9 +168,11 @@ async function main(): Promise<void> {
       chromium: chromiumVersion,
       runs: RUNS,
       sizes,
+      contributors,
       lighthouse,
       timings,
       heap,
+      heapCycles,
       lists,
     };
     mkdirSync('bench/results', { recursive: true });

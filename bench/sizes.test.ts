@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { LIBRARIES, PDF_VIEWER, PDF_WRITER, pageGroupOf, planSizes, type Metafile } from './sizes';
+import { LIBRARIES, PDF_VIEWER, PDF_WRITER, contributors, pageGroupOf, planSizes, type Metafile } from './sizes';
 
 const js = (imports: Array<[string, 'import-statement' | 'dynamic-import']>, entryPoint?: string) => ({
   bytes: 1,
@@ -81,6 +81,67 @@ describe('the size plan', () => {
       { group: 'profile pages', files: ['profile.js', 'table.js'] },
       { group: 'signin pages', files: ['forgot.js'] },
       { group: LIBRARIES, files: ['web.js'] },
+    ]);
+  });
+});
+
+describe('the size plan of a build whose chunks were merged after bundling', () => {
+  // The merged build names the entry point of the main script only; each lazy chunk lists the module
+  // it is loaded for last among its inputs.
+  const merged: Metafile = {
+    outputs: {
+      'main.js': {
+        bytes: 1,
+        entryPoint: 'src/main.ts',
+        imports: [
+          { path: 'login.js', kind: 'dynamic-import' },
+          { path: 'home.js', kind: 'dynamic-import' },
+          { path: 'leave.js', kind: 'dynamic-import' },
+        ],
+        inputs: { 'src/main.ts': { bytesInOutput: 1 } },
+      },
+      'login.js': {
+        bytes: 1,
+        imports: [{ path: 'main.js', kind: 'import-statement' }],
+        inputs: { 'src/pages/signin/password.ts': { bytesInOutput: 1 }, 'src/pages/signin/login.ts': { bytesInOutput: 1 } },
+      },
+      'home.js': { bytes: 1, imports: [], inputs: { 'src/app/main-tabs.ts': { bytesInOutput: 1 } } },
+      'leave.js': {
+        bytes: 1,
+        imports: [{ path: 'shared.js', kind: 'import-statement' }],
+        inputs: { 'node_modules/x/index.js': { bytesInOutput: 1 }, 'src/pages/leave/leave.ts': { bytesInOutput: 1 } },
+      },
+      'shared.js': { bytes: 1, imports: [], inputs: { 'src/app/records.ts': { bytesInOutput: 1 } } },
+    },
+  };
+
+  it('finds the sign-in page, the home tab and the page groups by the modules their chunks are loaded for', () => {
+    const plan = planSizes(merged, '<script src="main.js" type="module"></script>');
+    expect(plan.initial).toEqual(['main.js']);
+    expect(plan.firstLoad).toEqual(['login.js', 'main.js']);
+    expect(plan.home).toEqual(['home.js']);
+    expect(plan.groups).toEqual([{ group: 'leave pages', files: ['leave.js', 'shared.js'] }]);
+  });
+});
+
+describe('the bundle contributors', () => {
+  const built: Metafile = {
+    outputs: {
+      'main.js': { bytes: 9, inputs: { 'src/main.ts': { bytesInOutput: 2 }, 'node_modules/@ionic/core/a.js': { bytesInOutput: 5 } } },
+      'login.js': { bytes: 9, inputs: { 'src/login.ts': { bytesInOutput: 3 }, 'node_modules/@ionic/core/a.js': { bytesInOutput: 1 } } },
+      'home.js': { bytes: 9, inputs: { 'src/home.ts': { bytesInOutput: 40 }, 'src/empty.ts': { bytesInOutput: 0 } } },
+    },
+  };
+
+  it('adds up what each source file takes in the given files, the largest first, ties by name, empty ones left out', () => {
+    expect(contributors(built, ['main.js', 'login.js', 'home.js'], 3)).toEqual([
+      { input: 'src/home.ts', bytes: 40 },
+      { input: '@ionic/core/a.js', bytes: 6 },
+      { input: 'src/login.ts', bytes: 3 },
+    ]);
+    expect(contributors(built, ['login.js', 'unknown.js'])).toEqual([
+      { input: 'src/login.ts', bytes: 3 },
+      { input: '@ionic/core/a.js', bytes: 1 },
     ]);
   });
 });

@@ -8,6 +8,8 @@ interface MetafileOutput {
   bytes: number;
   entryPoint?: string;
   imports?: Array<{ path: string; kind: string }>;
+  /** The source files in this output, with the bytes each takes up in it (minified). */
+  inputs?: Record<string, { bytesInOutput: number }>;
 }
 
 export interface Metafile {
@@ -61,7 +63,8 @@ export interface SizePlan {
   groups: Array<{ group: string; files: string[] }>;
 }
 
-export const SIGN_IN_ENTRY = 'src/pages/signin/login.ts';
+/** The app's code, which the start-up script loads once the first view is on screen, and the sign-in page. */
+export const SIGN_IN_ENTRY = ['src/app/boot.ts', 'src/pages/signin/login.ts'];
 export const HOME_ENTRIES = ['src/app/main-tabs.ts', 'src/pages/home/home.ts'];
 
 /**
@@ -70,12 +73,26 @@ export const HOME_ENTRIES = ['src/app/main-tabs.ts', 'src/pages/home/home.ts'];
  * lazily loaded entry belongs to a page group, which counts what its entries add to what the home tab
  * has loaded, since every page is opened from there.
  */
-export function planSizes(meta: Metafile, indexHtml: string, signInEntry = SIGN_IN_ENTRY, homeEntries = HOME_ENTRIES): SizePlan {
-  const outputs = Object.entries(meta.outputs);
+export function planSizes(
+  meta: Metafile,
+  indexHtml: string,
+  signInEntry: string | string[] = SIGN_IN_ENTRY,
+  homeEntries = HOME_ENTRIES,
+): SizePlan {
+  const lazy = new Set(
+    Object.values(meta.outputs).flatMap((o) => (o.imports ?? []).filter((i) => i.kind === 'dynamic-import').map((i) => i.path)),
+  );
+  // A build whose chunks were merged after bundling names no entry point for its lazy chunks: the
+  // module that a lazy chunk is loaded for comes last among its inputs, after what it imports.
+  const outputs = Object.entries(meta.outputs).map(([file, o]): [string, MetafileOutput] => {
+    if (o.entryPoint || !lazy.has(file)) return [file, o];
+    const inputs = Object.keys(o.inputs ?? {});
+    return [file, { ...o, entryPoint: inputs.filter((i) => i.startsWith('src/')).at(-1) ?? inputs.at(-1) }];
+  });
   const entriesOf = (points: string[]) => outputs.filter(([, o]) => o.entryPoint && points.includes(o.entryPoint)).map(([file]) => file);
   const linked = [...indexHtml.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => meta.outputs[f]);
   const initial = staticClosure(meta, linked);
-  const firstLoad = staticClosure(meta, [...initial, ...entriesOf([signInEntry])]);
+  const firstLoad = staticClosure(meta, [...initial, ...entriesOf([signInEntry].flat())]);
   const signedIn = staticClosure(meta, [...firstLoad, ...entriesOf(homeEntries)]);
   const byGroup = new Map<string, string[]>();
   for (const [file, output] of outputs) {
@@ -124,11 +141,46 @@ const ADDED: Record<string, string> = {
   [PDF_VIEWER]: 'loaded when the viewer first shows a document',
 };
 
-export function bundleSizes(distDir: string): SizeRow[] {
+export interface Contributor {
+  /** A source file, its node_modules/ prefix left out. */
+  input: string;
+  bytes: number;
+}
+
+/** The source files that take up the most bytes of the built files, the largest first. */
+export function contributors(meta: Metafile, files: string[], top = 15): Contributor[] {
+  const bytes = new Map<string, number>();
+  for (const file of files) {
+    for (const [input, { bytesInOutput }] of Object.entries(meta.outputs[file]?.inputs ?? {})) {
+      const name = input.replace(/^node_modules\//, '');
+      bytes.set(name, (bytes.get(name) ?? 0) + bytesInOutput);
+    }
+  }
+  return [...bytes.entries()]
+    .map(([input, size]) => ({ input, bytes: size }))
+    .filter((c) => c.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes || a.input.localeCompare(b.input))
+    .slice(0, top);
+}
+
+export interface BundleReport {
+  sizes: SizeRow[];
+  /** What the first load and the home tab are made of. */
+  contributors: { firstLoad: Contributor[]; home: Contributor[] };
+}
+
+export function bundleReport(distDir: string): BundleReport {
   const meta = JSON.parse(readFileSync(join(distDir, 'stats.json'), 'utf8')) as Metafile;
   const browserDir = join(distDir, 'browser');
   const indexHtml = readFileSync(join(browserDir, 'index.html'), 'utf8');
   const plan = planSizes(meta, indexHtml);
+  return {
+    sizes: bundleSizes(browserDir, plan),
+    contributors: { firstLoad: contributors(meta, plan.firstLoad), home: contributors(meta, plan.home) },
+  };
+}
+
+function bundleSizes(browserDir: string, plan: SizePlan): SizeRow[] {
   return [
     measure('sign-in page, first load', browserDir, ['index.html', ...plan.firstLoad]),
     measure('  of which the initial bundle', browserDir, ['index.html', ...plan.initial]),

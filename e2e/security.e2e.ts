@@ -248,7 +248,9 @@ test.describe('hostile texts from a back end show as text and run nothing', () =
       await expect(toast(page, hostile)).toBeVisible();
       expect(await overlayParts(page, 'ion-toast', '.toast-message')).toContainEqual({ text: hostile, elements: 0 });
 
-      // Alerts are made by Ionic's alert element with the app's own configuration, as the pages' alerts are.
+      // Alerts are made by Ionic's alert element with the app's own configuration, as the pages' alerts
+      // are, once the app has loaded it.
+      await page.waitForFunction(() => customElements.get('ion-alert') !== undefined);
       await page.evaluate(async (text) => {
         const alert = document.createElement('ion-alert');
         Object.assign(alert, { header: text, subHeader: text, message: text, buttons: ['OK'], hasController: true });
@@ -280,7 +282,12 @@ test.describe('hostile texts from a back end show as text and run nothing', () =
     await signIn(page, '229', 'rahul.verma');
     const home = visible(page.locator('page-home'));
     const toggles = home.getByText('tap to read more...');
-    while ((await toggles.count()) > 0) await toggles.first().click();
+    await toggles.first().waitFor();
+    // One tap at a time, each seen through, so that no entry is tapped twice.
+    for (let left = await toggles.count(); left > 0; left--) {
+      await toggles.first().click();
+      await expect(toggles).toHaveCount(left - 1);
+    }
     const newsCard = home.locator('ion-card').filter({ has: page.getByText('News', { exact: true }) });
     await expect(newsCard.getByText('tap to hide...')).toHaveCount(news.length);
 

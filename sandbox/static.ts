@@ -1,6 +1,8 @@
 // Serves the built app as a single-page app: existing files as they are,
-// every other path as index.html, and /settings.json made up at request time.
-import Fastify, { type FastifyInstance } from 'fastify';
+// every other path as index.html, and /settings.json made up at request time. A file with a
+// compressed copy beside it (name.br, name.gz, as a deployment writes them) goes out compressed to a
+// browser that accepts it, as a web server's static compression does.
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
@@ -33,6 +35,26 @@ export function contentTypeOf(file: string): string {
   return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
 }
 
+/** The encodings a request's Accept-Encoding allows, "identity" aside; q=0 refuses one. */
+export function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of (Array.isArray(header) ? header.join(',') : (header ?? '')).split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    if (name && (q === undefined || Number(q) > 0)) accepted.add(name);
+  }
+  return accepted;
+}
+
+/** Copies a deployment may hold beside a file, best first. */
+const ENCODED_COPIES = [
+  { encoding: 'br', suffix: '.br' },
+  { encoding: 'gzip', suffix: '.gz' },
+] as const;
+
+/** Built file names carry a content hash: they never change, so a browser may keep them. */
+const HASHED_NAME = /-[A-Z0-9]{8}\.(?:js|css)$/;
+
 async function isFile(path: string): Promise<boolean> {
   try {
     return (await stat(path)).isFile();
@@ -62,22 +84,28 @@ export async function createAppServer(appDir: string, settings: () => unknown, q
     reply.header('cache-control', 'no-store').type('application/json; charset=utf-8').send(JSON.stringify(settings())),
   );
 
+  const send = async (request: FastifyRequest, reply: FastifyReply, file: string) => {
+    reply
+      .header('cache-control', HASHED_NAME.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache')
+      .header('vary', 'accept-encoding')
+      .type(contentTypeOf(file));
+    const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    for (const { encoding, suffix } of ENCODED_COPIES) {
+      if (accepted.has(encoding) && (await isFile(file + suffix))) {
+        return reply.header('content-encoding', encoding).send(await readFile(file + suffix));
+      }
+    }
+    return reply.send(await readFile(file));
+  };
+
   app.get('/*', async (request, reply) => {
     const file = fileFor(root, request.url);
-    if (file && (await isFile(file))) {
-      return reply
-        .header('cache-control', 'no-cache')
-        .type(contentTypeOf(file))
-        .send(await readFile(file));
-    }
+    if (file && (await isFile(file))) return send(request, reply, file);
     const index = join(root, 'index.html');
     if (!(await isFile(index))) {
       return reply.code(404).type('text/plain; charset=utf-8').send(`No app build in ${root}: run "npm run build" first.`);
     }
-    return reply
-      .header('cache-control', 'no-cache')
-      .type(TYPES['.html'])
-      .send(await readFile(index));
+    return send(request, reply, index);
   });
 
   if (!quiet) {

@@ -66,6 +66,8 @@ export async function pickTime(page: Page, label: string, hour: string, minute: 
  * so the app listens to touch events; mouse drags do not reach the sliding item there.
  */
 export async function swipeOpen(entry: Locator): Promise<void> {
+  // An entry that is still closing from an earlier swipe takes no new one until it has closed.
+  await expect(entry).not.toHaveClass(/item-sliding-active-slide/);
   const box = await entry.boundingBox();
   if (!box) throw new Error('the entry is not on screen');
   await entry.locator('ion-item').evaluate(

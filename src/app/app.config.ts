@@ -1,7 +1,17 @@
-import { ApplicationConfig, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { DOCUMENT } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
+// eslint-disable-next-line no-restricted-imports -- Ionic's own start-up, which its provider runs
+import { initialize, type IonicConfig } from '@ionic/core/components';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { routes } from './app.routes';
 import { Settings } from './settings';
@@ -16,15 +26,33 @@ import { DocumentPicker, createDocumentPicker } from './platform/document-picker
 import { IonicOverlays, Overlays } from './overlays';
 import { IonicNavigator, Navigator } from './navigator';
 
+/**
+ * What Ionic's own provider sets up, without its modal and popover controllers, which would bring
+ * their components into the first load: the modal controller loads with the first modal page (see
+ * overlays.ts), and the app has no popovers.
+ */
+function provideIonic(config: IonicConfig): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideAppInitializer(() => {
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+    provideComponentInputBinding(),
+    AngularDelegate,
+  ]);
+}
+
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
+    provideIonic({ innerHTMLTemplatesEnabled: false, swipeBackEnabled: false }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The app always starts at the sign-in page, whatever address the browser was left on.
     provideRouter(routes, withDisabledInitialNavigation()),
     provideHttpClient(),
-    provideAppInitializer(() => inject(Settings).load()),
+    // The sign-in page's code loads while the settings are read, not after.
+    provideAppInitializer(() => Promise.all([inject(Settings).load(), import('../pages/signin/login')]).then(() => undefined)),
     { provide: KeyValueStore, useClass: CapacitorKeyValueStore },
     { provide: CredentialStore, useFactory: createCredentialStore },
     { provide: Device, useClass: CapacitorDevice },

@@ -1,5 +1,4 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -7,6 +6,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { addIcons } from 'ionicons';
 import { buildOutline, home } from 'ionicons/icons';
 import { SessionStore } from './session-store';
+import { AppTabs } from './app-tabs';
 
 /** The main screen after sign-in: "Home" for everybody, "Team ADMIN" for approvers only. */
 @Component({
@@ -32,7 +32,7 @@ import { SessionStore } from './session-store';
       display: none;
     }
   `,
-  imports: [IonTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
+  imports: [AppTabs, IonTabBar, IonTabButton, IonIcon, IonLabel],
 })
 export class MainTabsPage implements OnInit {
   private readonly session = inject(SessionStore);

@@ -19,8 +19,14 @@ class FakeLoading {
   private readonly willDismiss = later();
   private readonly didDismiss = later();
   private leaving?: ReturnType<typeof later<boolean>>;
+  /** Its show animation, which runs until the test finishes it, or finish() does. */
+  readonly entering = later();
+  animated = true;
+  readonly animation = { finish: () => this.entering.resolve() };
+  getAnimations = () => [this.animation];
   async present(): Promise<void> {
     this.calls.push('present');
+    await this.entering.promise;
   }
   dismiss(): Promise<boolean> {
     this.calls.push('dismiss');
@@ -81,6 +87,7 @@ describe('IonicOverlays', () => {
     const { overlays, shown, loading, created } = setUp();
     const loader = overlays.loader('loading ...', 25000);
     created.resolve();
+    loading.entering.resolve();
     await settle();
     loader.close();
     const opened = open(overlays);
@@ -101,6 +108,53 @@ describe('IonicOverlays', () => {
     expect(shown).toEqual(['alert']);
   });
 
+  it('a loader closed while it is still coming in leaves at once, without playing out its show and hide animations', async () => {
+    const { overlays, loading, created } = setUp();
+    const loader = overlays.loader('signing in...', 25000);
+    created.resolve();
+    await settle();
+    expect(loading.calls).toEqual(['present']);
+    loader.close();
+    await settle();
+    expect(loading.animated).toBe(false);
+    expect(loading.calls.slice(0, 2)).toEqual(['present', 'dismiss']);
+    expect(loader.closed).toBe(true);
+  });
+
+  it('a loader closed while it is still coming in over a modal page plays out its animations', async () => {
+    // Leaving at once while the modal leaves would leave the page hidden from screen readers.
+    const modal = document.body.appendChild(document.createElement('ion-modal'));
+    await settle();
+    // As Ionic shows one: the class that hides it goes.
+    modal.classList.remove('overlay-hidden');
+    try {
+      const { overlays, loading, created } = setUp();
+      const loader = overlays.loader('loading ...');
+      created.resolve();
+      await settle();
+      loader.close();
+      await settle();
+      expect(loading.animated).toBe(true);
+      loading.entering.resolve();
+      await settle();
+      expect(loading.calls).toContain('dismiss');
+    } finally {
+      modal.remove();
+    }
+  });
+
+  it('a loader that has come in all the way leaves with its hide animation', async () => {
+    const { overlays, loading, created } = setUp();
+    const loader = overlays.loader('signing in...', 25000);
+    created.resolve();
+    loading.entering.resolve();
+    await settle();
+    loader.close();
+    await settle();
+    expect(loading.animated).toBe(true);
+    expect(loading.calls).toEqual(['present', 'dismiss']);
+  });
+
   it('an alert over a loader that stays open opens at once', async () => {
     const { overlays, shown, created } = setUp();
     overlays.loader('loading ...');
@@ -114,6 +168,7 @@ describe('IonicOverlays', () => {
     const { overlays, shown, loading, created } = setUp();
     overlays.loader('loading ...', 25000);
     created.resolve();
+    loading.entering.resolve();
     await settle();
     loading.timeUp();
     await settle();

@@ -1,9 +1,9 @@
-import { Injectable, Type, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { EnvironmentInjector, Injectable, Type, createEnvironmentInjector, inject } from '@angular/core';
+import type { ToastController } from '@ionic/angular/toast-controller';
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton, AlertButton, AlertInput } from '@ionic/core/components';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
@@ -52,13 +52,75 @@ export abstract class Overlays {
   }
 }
 
+type Controller = ToastController | AlertController | LoadingController | ActionSheetController | ModalController;
+type ControllerLoad<T extends Controller> = () => Promise<Type<T>>;
+
+const TOAST: ControllerLoad<ToastController> = () => import('@ionic/angular/toast-controller').then((m) => m.ToastController);
+const ALERT: ControllerLoad<AlertController> = () => import('@ionic/angular/alert-controller').then((m) => m.AlertController);
+const LOADING: ControllerLoad<LoadingController> = () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController);
+const ACTION_SHEET: ControllerLoad<ActionSheetController> = () =>
+  import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController);
+const MODAL: ControllerLoad<ModalController> = () => import('@ionic/angular/modal-controller').then((m) => m.ModalController);
+/** In the order that a sign-out takes them away. */
+const KINDS: Array<ControllerLoad<Controller>> = [LOADING, ALERT, ACTION_SHEET, MODAL, TOAST];
+
+/**
+ * Whether a modal page, alert or action sheet is on screen or on its way out. Ionic gives the page
+ * back to screen readers only when the last blocking overlay leaves: a loader leaving at once while
+ * one of these is still leaving makes each think the other is still there, and the page stays hidden.
+ */
+function otherOverlayShown(): boolean {
+  return document.querySelector(BLOCKING.map((tag) => `${tag}:not(.overlay-hidden)`).join(', ')) !== null;
+}
+
+const BLOCKING = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover'];
+
+/**
+ * Closes a loader that is still on its way in at once, when it is the only blocking overlay: its show animation jumps to the end, and it
+ * leaves without a hide animation, so a quick answer is not kept waiting behind a loader that has no
+ * more to say.
+ */
+function hurry(loading: HTMLIonLoadingElement): void {
+  loading.animated = false;
+  for (const animation of loading.getAnimations({ subtree: true })) animation.finish();
+}
+
 @Injectable()
 export class IonicOverlays extends Overlays {
-  private readonly toasts = inject(ToastController);
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly sheets = inject(ActionSheetController);
-  private readonly modals = inject(ModalController);
+  private readonly environment = inject(EnvironmentInjector);
+  private readonly loaded = new Map<ControllerLoad<Controller>, Promise<Controller>>();
+
+  constructor() {
+    super();
+    // Once the app is idle every kind loads ahead, so that an overlay never waits for its code, and a
+    // failure can still be told when the connection has gone since.
+    if (typeof window.requestIdleCallback === 'function') {
+      window.requestIdleCallback(() => {
+        for (const kind of KINDS) void this.controller(kind).catch(() => undefined);
+      });
+    }
+  }
+
+  /** Each kind of overlay's code (controller and component) loads with its first overlay, not with the app. */
+  private controller<T extends Controller>(load: ControllerLoad<T>): Promise<T> {
+    let controller = this.loaded.get(load) as Promise<T> | undefined;
+    if (!controller) {
+      // The toast, alert, loading and action-sheet controllers are the app's own; the modal one is not.
+      controller = load().then(
+        (type) => this.environment.get(type, null, { optional: true }) ?? createEnvironmentInjector([type], this.environment).get(type),
+      );
+      // A failed load (no connection) is tried again by the next overlay.
+      controller.catch(() => this.loaded.delete(load));
+      this.loaded.set(load, controller);
+    }
+    return controller;
+  }
+
+  private readonly toasts = () => this.controller(TOAST);
+  private readonly alerts = () => this.controller(ALERT);
+  private readonly loadings = () => this.controller(LOADING);
+  private readonly sheets = () => this.controller(ACTION_SHEET);
+  private readonly modals = () => this.controller(MODAL);
 
   constructor() {
     super();
@@ -67,7 +129,7 @@ export class IonicOverlays extends Overlays {
 
   override async toast(message: string, durationMs: number, position?: ToastPosition): Promise<void> {
     // Two toasts of one failure stand at different edges so both can be read.
-    const toast = await this.toasts.create({ message, duration: durationMs, position: position ?? 'top' });
+    const toast = await (await this.toasts()).create({ message, duration: durationMs, position: position ?? 'top' });
     await toast.present();
   }
 
@@ -84,13 +146,14 @@ export class IonicOverlays extends Overlays {
 
   override async alert(spec: AlertSpec): Promise<void> {
     await this.loadersGone();
-    const alert = await this.alerts.create({ ...spec });
+    const alert = await (await this.alerts()).create({ ...spec });
     await alert.present();
   }
 
   override loader(text?: string, autoCloseMs?: number): LoaderHandle {
     let closed = false;
     let element: HTMLIonLoadingElement | undefined;
+    let entering = false;
     let gone!: () => void;
     const leaving = new Promise<void>((resolve) => (gone = resolve));
     void leaving.then(() => this.leavingLoaders.delete(leaving));
@@ -99,14 +162,15 @@ export class IonicOverlays extends Overlays {
         if (closed) return;
         closed = true;
         this.leavingLoaders.add(leaving);
+        if (element && entering && !otherOverlayShown()) hurry(element);
         void element?.dismiss();
       },
       get closed() {
         return closed;
       },
     };
-    void this.loadings
-      .create({ message: text || undefined, duration: autoCloseMs && autoCloseMs > 0 ? autoCloseMs : 0 })
+    void this.loadings()
+      .then((loadings) => loadings.create({ message: text || undefined, duration: autoCloseMs && autoCloseMs > 0 ? autoCloseMs : 0 }))
       .then(async (created) => {
         element = created;
         // The time limit closes it without close().
@@ -121,7 +185,9 @@ export class IonicOverlays extends Overlays {
           gone();
           return;
         }
+        entering = true;
         await created.present();
+        entering = false;
         if (closed) await created.dismiss();
       })
       .catch(() => gone());
@@ -130,24 +196,26 @@ export class IonicOverlays extends Overlays {
 
   override async actionSheet(spec: ActionSheetSpec): Promise<void> {
     await this.loadersGone();
-    const sheet = await this.sheets.create({ ...spec });
+    const sheet = await (await this.sheets()).create({ ...spec });
     await sheet.present();
   }
 
   override async modal(component: Type<unknown>, componentProps?: Record<string, unknown>): Promise<void> {
     await this.loadersGone();
-    const modal = await this.modals.create({ component, componentProps });
+    const modal = await (await this.modals()).create({ component, componentProps });
     await modal.present();
     await modal.onDidDismiss();
   }
 
   override async closeModal(): Promise<void> {
-    await this.modals.dismiss().catch(() => undefined);
+    await (await this.modals()).dismiss().catch(() => undefined);
   }
 
   override async dismissAll(): Promise<void> {
-    const controllers = [this.loadings, this.alerts, this.sheets, this.modals, this.toasts] as const;
-    for (const controller of controllers) {
+    // Only kinds that have loaded can have anything on screen.
+    for (const kind of KINDS) {
+      const controller = await this.loaded.get(kind)?.catch(() => undefined);
+      if (!controller) continue;
       for (let top = await controller.getTop(); top; top = await controller.getTop()) {
         if (!(await top.dismiss())) break;
       }

@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { chooseFileInput, readAsDataUrl } from './file-input';
 
 /** Profile pictures go out at this JPEG quality, from the camera and from the gallery alike. */
@@ -19,18 +18,20 @@ export abstract class PhotoCamera {
 @Injectable()
 export class CapacitorPhotoCamera extends PhotoCamera {
   override takePhoto(): Promise<string> {
-    return Capacitor.isNativePlatform() ? nativePhoto(CameraSource.Camera) : pickImageFile({ capture: true });
+    return Capacitor.isNativePlatform() ? nativePhoto('camera') : pickImageFile({ capture: true });
   }
 
   override choosePhoto(): Promise<string> {
-    return Capacitor.isNativePlatform() ? nativePhoto(CameraSource.Photos) : pickImageFile({ capture: false });
+    return Capacitor.isNativePlatform() ? nativePhoto('photos') : pickImageFile({ capture: false });
   }
 }
 
-async function nativePhoto(source: CameraSource): Promise<string> {
+async function nativePhoto(source: 'camera' | 'photos'): Promise<string> {
+  // The plugin loads with the first picture, not with the app.
+  const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
   // getPhoto is the plugin call that hands back the whole picture as base64 JPEG in one step.
   const photo = await Camera.getPhoto({
-    source,
+    source: source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
     quality: PHOTO_QUALITY,
     resultType: CameraResultType.Base64,
     correctOrientation: true,

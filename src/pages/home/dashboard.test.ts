@@ -1,6 +1,6 @@
 import { LoginData } from '../../app/login-data';
 import { birthdaysOf, shownItems } from './dashboard';
-import { itemContentHtml } from './item-content';
+import { itemContentHtml } from './item-html';
 
 describe('dashboard items of any type', () => {
   it('shows numbers as their text and objects or lists as nothing', () => {

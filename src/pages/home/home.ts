@@ -27,7 +27,7 @@ import { slideIn, slideOut } from '../../app/slide-in-out';
 import { UpdateCheck } from '../../app/update-check';
 import { loginRequest } from '../signin/login';
 import { BirthdayEntry, DashboardItem, birthdaysOf, newsLimit, shownItems, toggled } from './dashboard';
-import { ItemContentPipe, SAFE_LINK } from './item-content';
+import { ItemContentPipe, SAFE_LINK, loadItemContent } from './item-content';
 import { EMPTY_POLL, EMPTY_TALLY, PollAnswer, PollTally, PollText, notVotedYet, pollOf, tallyOf, todaysPollRequest } from './poll';
 import { ProgressBar } from './progress-bar';
 
@@ -253,6 +253,7 @@ export class HomePage implements OnInit {
     const news = shownItems(ldata.News, 'mPublishedOn');
     this.newscount.set(limit);
     this.newss.set(news.slice(0, limit));
+    if (news.length > 0 || this.events().length > 0 || this.notices().length > 0) void loadItemContent();
     return { limit, count: news.length };
   }
 

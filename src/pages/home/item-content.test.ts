@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { decodeEntities, itemContentHtml, withoutEventHandlers } from './item-content';
+import { ItemContentPipe, decodeEntities, loadItemContent, withoutEventHandlers } from './item-content';
+import { itemContentHtml } from './item-html';
 import { ProgressBar } from './progress-bar';
 
 /** What the user reads of an HTML text, and its links. */
@@ -96,5 +97,16 @@ describe('ProgressBar', () => {
     const bar = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.bar')!;
     expect(bar.style.width).toBe(width);
     expect(bar.textContent).toBe(label);
+  });
+});
+
+describe('the content pipe', () => {
+  it('gives nothing until the linkifier and sanitiser have loaded, then their safe HTML', async () => {
+    const pipe = new ItemContentPipe();
+    const text = 'See www.example.com <img src=x onerror="alert(1)">';
+    expect(pipe.transform(text)).toBe('');
+    await loadItemContent();
+    expect(pipe.transform(text)).toBe(itemContentHtml(text));
+    expect(pipe.transform(text)).not.toContain('onerror');
   });
 });

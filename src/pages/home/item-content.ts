@@ -1,7 +1,4 @@
-import { Pipe, PipeTransform } from '@angular/core';
-import linkifyHtml from 'linkify-html';
-import DOMPurify from 'dompurify';
-import { textOf } from '../../app/answer-read';
+import { Pipe, PipeTransform, signal } from '@angular/core';
 
 /** The entities that the back end's texts carry, replaced in this order over the whole text. */
 export function decodeEntities(text: string): string {
@@ -11,7 +8,7 @@ export function decodeEntities(text: string): string {
 /** Links may lead only to web pages, mail and phone numbers. */
 export const SAFE_LINK = /^(?:https?|mailto|tel):/i;
 
-const HARMLESS_ELEMENTS = [
+export const HARMLESS_ELEMENTS = [
   'a',
   'b',
   'strong',
@@ -103,27 +100,37 @@ export function withoutEventHandlers(html: string): string {
   return out + html.slice(i);
 }
 
+type Render = (content: unknown) => string;
+
+const render = signal<Render | undefined>(undefined);
+let loading: Promise<void> | undefined;
+
 /**
- * The HTML of a news item, event or notice: its addresses linkified, its entities decoded, then
- * cut down to harmless markup. The linkifier passes the text's own markup through, so the
- * sanitiser runs last, on everything.
+ * The linkifier and the sanitiser load with the first item that may show a text, not with the home
+ * tab; a failed load (no connection) is tried again by the next.
  */
-export function itemContentHtml(content: unknown): string {
-  const text = textOf(content);
-  // The linkifier would turn "&nbsp;" into a non-breaking space; the texts mean an ordinary blank.
-  // Replacing it first gives what the later decoding would ("&amp;nbsp;" still ends as a blank).
-  const linked = linkifyHtml(text.replaceAll('&nbsp;', ' '));
-  return DOMPurify.sanitize(withoutEventHandlers(decodeEntities(linked)), {
-    ALLOWED_TAGS: HARMLESS_ELEMENTS,
-    ALLOWED_ATTR: ['href'],
-    ALLOWED_URI_REGEXP: SAFE_LINK,
-    ALLOW_DATA_ATTR: false,
-  });
+export function loadItemContent(): Promise<void> {
+  loading ??= import('./item-html').then(
+    (m) => render.set(m.itemContentHtml),
+    () => {
+      loading = undefined;
+    },
+  );
+  return loading;
 }
 
-@Pipe({ name: 'itemContent' })
+/** The safe HTML of a content text; empty until the sanitiser has loaded, then drawn again by itself. */
+@Pipe({ name: 'itemContent', pure: false })
 export class ItemContentPipe implements PipeTransform {
+  private last?: { value: unknown; html: string };
+
   transform(value: unknown): string {
-    return itemContentHtml(value);
+    const html = render();
+    if (!html) {
+      void loadItemContent();
+      return '';
+    }
+    if (!this.last || this.last.value !== value) this.last = { value, html: html(value) };
+    return this.last.html;
   }
 }

@@ -1,5 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { Component, DOCUMENT, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -12,6 +11,7 @@ import { eye, eyeOff } from 'ionicons/icons';
 import { AppEvents } from '../../app/app-events';
 import { BackEndClient, messageOnlyForm, networkFirstForm } from '../../app/backend-client';
 import { jpegData } from '../../app/default-photo';
+import { dropFirstView } from '../../app/first-view';
 import { LoginData, isSignedIn } from '../../app/login-data';
 import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
@@ -29,6 +29,18 @@ interface DirectoryAnswer {
 
 const BUILTIN_LOGO_URL = 'assets/img/builtin-logo.jpg';
 const SIGN_IN_AUTO_CLOSE_MS = 25000;
+
+/**
+ * The tab page and the home tab load while the user is still typing, so that signing in does not wait
+ * for them. Where the browser has no idle callback they load on first use, as every other page does.
+ */
+function prefetchHome(): void {
+  if (typeof window.requestIdleCallback !== 'function') return;
+  window.requestIdleCallback(() => {
+    void import('../../app/main-tabs');
+    void import('../home/home');
+  });
+}
 
 /** A host name, IPv4 or bracketed IPv6 address, with an optional port, and nothing else. */
 const HOST_PATTERN = /^(?:[a-z0-9](?:[a-z0-9-]*[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]*[a-z0-9])?)*|\[[0-9a-f:.]+\])(?::(\d{1,5}))?$/i;
@@ -66,7 +78,7 @@ export function loginRequest(
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
-  imports: [FormsModule, IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
 })
 export class LoginPage implements OnInit {
   private readonly session = inject(SessionStore);
@@ -77,6 +89,7 @@ export class LoginPage implements OnInit {
   private readonly menu = inject(MenuController);
   private readonly settings = inject(Settings);
   private readonly updates = inject(UpdateCheck);
+  private readonly document = inject(DOCUMENT);
 
   protected readonly code = signal('');
   protected readonly username = signal('');
@@ -108,6 +121,10 @@ export class LoginPage implements OnInit {
       this.reset();
       void this.signInAutomatically();
     }
+  }
+
+  ionViewDidEnter(): void {
+    dropFirstView(this.document);
   }
 
   ionViewWillLeave(): void {
@@ -161,6 +178,7 @@ export class LoginPage implements OnInit {
     // The check goes to the back end just resolved.
     void this.updates.Getversion(this.server);
     reply.loader?.close();
+    prefetchHome();
   }
 
   /** The manual sign-in ("Sign in"). */
@@ -233,6 +251,7 @@ export class LoginPage implements OnInit {
     // Only a whole stored session signs in by itself; anything less waits for the user.
     if (![pass, ccode, domain, application, ssl, usern].every(present)) return;
     const server = this.server;
+    prefetchHome();
     void this.updates.Getversion(server);
     const reply = await this.api.send<LoginData>(server, {
       ...loginRequest(server, text(usern), text(pass), text(ccode)),
