@@ -92,6 +92,7 @@ export class IonicOverlays extends Overlays {
 
   constructor() {
     super();
+    givePagesBackWhenNoDialogIsUp(document);
     // Once the app is idle every kind loads ahead, so that an overlay never waits for its code, and a
     // failure can still be told when the connection has gone since.
     if (typeof window.requestIdleCallback === 'function') {
@@ -121,11 +122,6 @@ export class IonicOverlays extends Overlays {
   private readonly loadings = () => this.controller(LOADING);
   private readonly sheets = () => this.controller(ACTION_SHEET);
   private readonly modals = () => this.controller(MODAL);
-
-  constructor() {
-    super();
-    givePagesBackWhenNoDialogIsUp(document);
-  }
 
   override async toast(message: string, durationMs: number, position?: ToastPosition): Promise<void> {
     // Two toasts of one failure stand at different edges so both can be read.
