@@ -32,6 +32,10 @@ async function missedPoints(control: Locator): Promise<string[]> {
 
 /** Every given control takes a tap anywhere in a 44 × 44 px square, and none is drawn elsewhere for it. */
 async function expectHitAreas(page: Page, controls: Array<[string, Locator]>): Promise<void> {
+  // A page still sliding in lies beneath the outlet for a moment: probe once every transition has ended.
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   for (const [name, control] of controls) {
     await expect(control.first(), `${name} on screen`).toBeVisible();
     const count = await control.count();
