@@ -32,10 +32,6 @@ async function missedPoints(control: Locator): Promise<string[]> {
 
 /** Every given control takes a tap anywhere in a 44 × 44 px square, and none is drawn elsewhere for it. */
 async function expectHitAreas(page: Page, controls: Array<[string, Locator]>): Promise<void> {
-  // A page still sliding in lies beneath the outlet for a moment: probe once every transition has ended.
-  await page.waitForFunction(() =>
-    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
-  );
   for (const [name, control] of controls) {
     await expect(control.first(), `${name} on screen`).toBeVisible();
     const count = await control.count();
@@ -43,7 +39,9 @@ async function expectHitAreas(page: Page, controls: Array<[string, Locator]>): P
     for (let i = 0; i < count; i++) {
       const one = control.nth(i);
       const before = await one.boundingBox();
-      expect({ name, i, missed: await missedPoints(one) }).toEqual({ name, i, missed: [] });
+      // A page still sliding in lies beneath the outlet, and between the loading overlay and the page's
+      // entrance there is a moment with no animation at all: probe until the page takes taps.
+      await expect.poll(() => missedPoints(one), { message: `${name} #${i}: points that miss it` }).toEqual([]);
       // The larger hit area is not drawn: the control keeps its size.
       const after = await one.boundingBox();
       expect(after?.width).toBeCloseTo(before?.width ?? 0, 0);

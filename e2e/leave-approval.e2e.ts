@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect } from './helpers/second-phone';
-import { openFromMenu, signIn, toast, visible, expectExactTexts } from './helpers/app';
+import { openFromMenu, signIn, toast, visible, expectExactTexts, tapBeside } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { pickDay } from './helpers/pickers';
 
@@ -197,7 +197,7 @@ test('a tap beside the dates dialog closes it and sends nothing', async ({ page 
   await entries(list).first().locator('.main').click();
   await visible(page.locator('page-appredit')).getByRole('button', { name: 'Edit & Approve' }).click();
   await expect(visible(page.locator('page-selectdate'))).toContainText('Edit Dates');
-  await page.mouse.click(20, 820);
+  await tapBeside(page, page.locator('ion-modal').filter({ has: page.locator('page-selectdate') }), 20, 820);
   await expect(page.locator('page-selectdate')).toHaveCount(0);
   await expect(visible(page.locator('page-appredit'))).toBeVisible();
   expect(await sandbox.log('301', 'EditAndApproveLeave')).toEqual([]);

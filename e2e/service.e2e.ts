@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { visible, toast, signIn, openFromMenu } from './helpers/app';
+import { visible, toast, signIn, openFromMenu, tapBeside } from './helpers/app';
 import { test, expect } from './helpers/second-phone';
 import { sandbox } from './helpers/sandbox';
 import { swipeOpen } from './helpers/pickers';
@@ -269,7 +269,7 @@ test('on the decision page the approver adds a comment and a document, removes i
   await details.getByRole('button', { name: 'Save', exact: true }).click();
   await expect(alert).toContainText('Document uploaded successfully.');
   // The answer has no button: a tap beside it closes it.
-  await page.mouse.click(20, 20);
+  await tapBeside(page, alert, 20, 20);
   await expect(alert).toHaveCount(0);
   await expect(details.locator('.chosen')).toHaveText('');
   const [upload] = await sandbox.log('229', 'ServiceEnquiryDocumentUpload');

@@ -61,6 +61,26 @@ export async function expectExactTexts(locator: Locator, texts: string[]): Promi
   await expect.poll(() => locator.allTextContents()).toEqual(texts);
 }
 
+/**
+ * Taps the screen at a point beside an overlay (an alert, a modal), once the overlay has fully come in:
+ * while it is still animating in, Ionic lets taps pass through its backdrop to the page beneath.
+ */
+export async function tapBeside(page: Page, overlay: Locator, x: number, y: number): Promise<void> {
+  await expect(overlay).toHaveCount(1);
+  await expect
+    .poll(() =>
+      overlay.evaluate((el) => {
+        const running = document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity);
+        const backdrop = el.querySelector('ion-backdrop') ?? el.shadowRoot?.querySelector('ion-backdrop');
+        return !running && !el.classList.contains('overlay-hidden') && (!backdrop || getComputedStyle(backdrop).pointerEvents !== 'none');
+      }),
+    )
+    .toBe(true);
+  await page.mouse.click(x, y);
+}
+
 export function toast(page: Page, text: string): Locator {
   return page.locator('ion-toast').filter({ hasText: text });
 }
