@@ -74,6 +74,13 @@ test.describe('company code and sign-in', () => {
     await page.reload();
     await expect(field(page, 'Enter Company Code')).toHaveValue('302');
     await expect(field(page, 'Username')).toHaveCount(0);
+    // The menu is drawn after the first page, while the sign-in page is up: it comes in shut.
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(true);
+    await page.mouse.move(2, 400);
+    await page.mouse.down();
+    await page.mouse.move(300, 400, { steps: 10 });
+    await page.mouse.up();
+    await expect(page.locator('ion-menu')).not.toBeVisible();
   });
 
   test('a 503 of the directory shows both toasts', async ({ page }) => {

@@ -12,16 +12,30 @@ function applyStylesheet(): Promise<void> {
   return applied;
 }
 
-/** Once index.html's first view has been painted; a page that is not on screen paints no frame. */
+/**
+ * Once index.html's first view has been painted. An animation frame's callbacks run before that frame
+ * is painted, so the browser's own record of the first paint is waited for; a page that is not on
+ * screen paints nothing, and a browser without paint records goes on after a moment.
+ */
 function afterFirstPaint(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve));
-    setTimeout(resolve, 100);
+    const done = () => setTimeout(resolve);
+    const fallback = setTimeout(done, 100);
+    if (typeof PerformanceObserver === 'undefined' || !PerformanceObserver.supportedEntryTypes?.includes('paint')) return;
+    const observer = new PerformanceObserver((list) => {
+      if (list.getEntries().length === 0) return;
+      observer.disconnect();
+      clearTimeout(fallback);
+      done();
+    });
+    observer.observe({ type: 'paint', buffered: true });
   });
 }
 
-// The app's code is fetched and run only after the first paint, which it would otherwise hold back.
-Promise.all([applyStylesheet(), afterFirstPaint().then(() => import('./app/boot'))])
+// The stylesheet and the app's code are fetched only after the first paint, which they would otherwise
+// hold back.
+afterFirstPaint()
+  .then(() => Promise.all([applyStylesheet(), import('./app/boot')]))
   .then(([, { boot }]) => boot())
   .catch((error: unknown) => {
     console.error('[start] the app could not start', error instanceof Error ? error.message : '');

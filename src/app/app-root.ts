@@ -1,4 +1,5 @@
 import { Component, OnInit, inject, signal } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -42,9 +43,21 @@ export class AppRoot implements OnInit {
   protected readonly fullName = signal<string | undefined>(undefined);
   protected readonly designation = signal<string | undefined>(undefined);
   protected readonly entries = signal<MenuEntry[]>([]);
+  /**
+   * The side menu is not part of the first render, which the sign-in page waits for: it is drawn once
+   * the first page is up and the app is idle, or at sign-in, whichever comes first.
+   */
+  protected readonly menuWanted = signal(false);
+  /** The menu stays shut on the sign-in page, also when it is drawn while that page is up. */
+  protected readonly onSignInPage = signal(true);
 
   constructor() {
     addIcons({ chevronForward, logOutOutline });
+    inject(Router).events.subscribe((event) => {
+      if (!(event instanceof NavigationEnd)) return;
+      this.onSignInPage.set(event.urlAfterRedirects.startsWith('/login'));
+      if (!this.menuWanted()) whenIdle(() => this.menuWanted.set(true));
+    });
     this.events.subscribe('userloggedin', (payload) => this.onUserLoggedIn(payload));
     this.events.subscribe('code', (payload) => this.onCode(payload));
   }
@@ -83,6 +96,7 @@ export class AppRoot implements OnInit {
   }
 
   private onUserLoggedIn(payload: unknown): void {
+    this.menuWanted.set(true);
     if (payload === undefined || payload === null || payload === '' || typeof payload !== 'object') return;
     const answer = payload as LoginData;
     const info = employeeInfo(answer);
@@ -98,4 +112,10 @@ export class AppRoot implements OnInit {
     if (payload === undefined || payload === null || payload === '') return;
     this.entries.set(menuEntriesFor(String(payload)));
   }
+}
+
+/** Runs a step once the browser has nothing else to do (at the latest after a second), or soon where it cannot tell. */
+function whenIdle(step: () => void): void {
+  if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(step, { timeout: 1000 });
+  else setTimeout(step, 200);
 }
