@@ -129,8 +129,8 @@ describe('AppRoot', () => {
     const h = setUp();
     h.store.seed({ ccode: '229', usern: 'asha', domain: 'hr.example.test', ssl: 'http', application: 1, ldata: {} });
     h.events.publish('userloggedin', { EmployeeInfo: { Table: [{ FullName: 'Asha Rao', EmpPhoto: 'OLD' }] } });
-    (h.root as unknown as { SelectImage(): void }).SelectImage();
-    await settle();
+    // The tap loads the photo's code first.
+    await (h.root as unknown as { SelectImage(): Promise<void> }).SelectImage();
     const sheet = h.overlays.sheetsShown[0];
     expect(sheet.buttons.map((b) => b.text)).toEqual(['Take photo', 'Choose photo from Gallery', 'Remove photo']);
     h.camera.photo = 'TkVX';

@@ -1,24 +1,15 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, Injector, OnInit, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import { chevronForward, logOutOutline } from 'ionicons/icons';
 import { AppEvents } from './app-events';
 import { employeeInfo, LoginData } from './login-data';
 import { Navigator } from './navigator';
 import { Device } from './platform/device';
 import { MenuEntry, menuEntriesFor } from './side-menu';
+import { SideMenuPanel } from './side-menu-panel';
 import { DEFAULT_PHOTO_URL, jpegData } from './default-photo';
-import { ProfilePhoto } from './profile-photo';
 import { SignOut } from './sign-out';
 
 export const STATUS_BAR_COLOR = '#BDBDBD';
@@ -26,13 +17,12 @@ export const STATUS_BAR_COLOR = '#BDBDBD';
 @Component({
   selector: 'app-root',
   templateUrl: './app-root.html',
-  styleUrl: './app-root.scss',
-  imports: [IonApp, IonMenu, IonContent, IonList, IonItem, IonLabel, IonIcon, IonMenuToggle, IonRouterOutlet],
+  imports: [IonApp, SideMenuPanel, IonRouterOutlet],
 })
 export class AppRoot implements OnInit {
   private readonly events = inject(AppEvents);
   private readonly signOut = inject(SignOut);
-  private readonly photos = inject(ProfilePhoto);
+  private readonly injector = inject(Injector);
   private readonly navigator = inject(Navigator);
   private readonly platform = inject(Platform);
   private readonly device = inject(Device);
@@ -52,7 +42,6 @@ export class AppRoot implements OnInit {
   protected readonly onSignInPage = signal(true);
 
   constructor() {
-    addIcons({ chevronForward, logOutOutline });
     inject(Router).events.subscribe((event) => {
       if (!(event instanceof NavigationEnd)) return;
       this.onSignInPage.set(event.urlAfterRedirects.startsWith('/login'));
@@ -90,9 +79,10 @@ export class AppRoot implements OnInit {
     this.logo.set(undefined);
   }
 
-  /** The photo action sheet of the menu header. */
-  protected SelectImage(): void {
-    void this.photos.SelectImage((src) => this.photo.set(src));
+  /** The photo action sheet of the menu header; its code (and its icons) load with the first tap on the photo. */
+  protected async SelectImage(): Promise<void> {
+    const { ProfilePhoto } = await import('./profile-photo');
+    await this.injector.get(ProfilePhoto).SelectImage((src) => this.photo.set(src));
   }
 
   private onUserLoggedIn(payload: unknown): void {

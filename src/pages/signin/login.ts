@@ -1,13 +1,10 @@
-import { Component, DOCUMENT, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, DOCUMENT, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonList } from '@ionic/angular/ion-list';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { addIcons } from 'ionicons';
-import { eye, eyeOff } from 'ionicons/icons';
+import { defineCustomElement as defineIonInput } from '@ionic/core/components/ion-input.js';
 import { AppEvents } from '../../app/app-events';
 import { BackEndClient, messageOnlyForm, networkFirstForm } from '../../app/backend-client';
 import { jpegData } from '../../app/default-photo';
@@ -19,6 +16,7 @@ import { ServerAddress, SessionStore, text } from '../../app/session-store';
 import { Settings } from '../../app/settings';
 import { UpdateCheck } from '../../app/update-check';
 import { passwordBase64 } from './password';
+import { PasswordEye } from './password-eye';
 import { typedCodeHas } from '../../app/company-variants';
 
 /** The directory's answer for a company code. */
@@ -78,7 +76,8 @@ export function loginRequest(
   selector: 'page-login',
   templateUrl: './login.html',
   styleUrl: './login.scss',
-  imports: [IonContent, IonList, IonItem, IonInput, IonButton, IonIcon],
+  imports: [IonContent, IonList, IonItem, IonButton, PasswordEye],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements OnInit {
   private readonly session = inject(SessionStore);
@@ -104,7 +103,7 @@ export class LoginPage implements OnInit {
   private server: ServerAddress = { ssl: '', domain: '', application: '' };
 
   constructor() {
-    addIcons({ eye, 'eye-off': eyeOff });
+    defineIonInput();
   }
 
   private left = false;
@@ -218,7 +217,7 @@ export class LoginPage implements OnInit {
     await this.overlays.modal(ForgotpassPage);
   }
 
-  protected onUsernameEnter(password: IonInput): void {
+  protected onUsernameEnter(password: HTMLIonInputElement): void {
     void password.setFocus();
   }
 
