@@ -14,14 +14,38 @@ export interface Audit {
   totalBlockingTimeMs: number;
   /** Audits that lost points, for reading the scores. */
   failing: string[];
+  /** Each metric's own score (0 to 100), which the performance score weighs. */
+  metricScores: Record<MetricName, number>;
+  /** The longest chain of requests, each started by the one before, as the page loaded. */
+  longestChain: { requests: number; durationMs: number };
+  /** The longest main-thread tasks under the simulated slow CPU, each with the script it ran in. */
+  longTasks: Array<{ script: string; durationMs: number }>;
 }
+
+export const METRICS = {
+  'first-contentful-paint': 'first contentful paint',
+  'largest-contentful-paint': 'largest contentful paint',
+  'total-blocking-time': 'total blocking time',
+  'speed-index': 'speed index',
+  'cumulative-layout-shift': 'layout shift',
+} as const;
+export type MetricName = keyof typeof METRICS;
 
 interface LighthouseResult {
   lhr: {
     finalDisplayedUrl: string;
     runtimeError?: { code: string; message: string };
     categories: Record<string, { score: number | null; auditRefs: Array<{ id: string; weight: number }> }>;
-    audits: Record<string, { title: string; score: number | null; numericValue?: number; scoreDisplayMode: string }>;
+    audits: Record<
+      string,
+      {
+        title: string;
+        score: number | null;
+        numericValue?: number;
+        scoreDisplayMode: string;
+        details?: { items?: Array<Record<string, unknown>>; longestChain?: { length?: number; duration?: number } };
+      }
+    >;
   };
 }
 
@@ -61,6 +85,21 @@ export async function audit(name: string, url: string, debuggingPort: number, ke
     largestContentfulPaintMs: value('largest-contentful-paint'),
     totalBlockingTimeMs: value('total-blocking-time'),
     failing: [...new Set(failing)],
+    metricScores: Object.fromEntries(Object.keys(METRICS).map((id) => [id, Math.round((lhr.audits[id]?.score ?? NaN) * 100)])) as Record<
+      MetricName,
+      number
+    >,
+    longestChain: {
+      requests: lhr.audits['critical-request-chains']?.details?.longestChain?.length ?? 0,
+      durationMs: Math.round(lhr.audits['critical-request-chains']?.details?.longestChain?.duration ?? NaN),
+    },
+    longTasks: (lhr.audits['long-tasks']?.details?.items ?? [])
+      .map((item) => ({
+        script: String(item['url'] ?? '').replace(/^https?:\/\/[^/]+\//, '') || 'the page',
+        durationMs: Math.round(Number(item['duration'] ?? NaN)),
+      }))
+      .sort((a, b) => b.durationMs - a.durationMs)
+      .slice(0, 5),
   };
 }
 
@@ -83,7 +122,18 @@ export function medianAudit(runs: Audit[]): Audit {
     largestContentfulPaintMs: of((a) => a.largestContentfulPaintMs),
     totalBlockingTimeMs: of((a) => a.totalBlockingTimeMs),
     failing: [...new Set(runs.flatMap((a) => a.failing))],
+    metricScores: Object.fromEntries((Object.keys(METRICS) as MetricName[]).map((id) => [id, of((a) => a.metricScores[id])])) as Record<
+      MetricName,
+      number
+    >,
+    // The details of the run whose performance score is the median one.
+    longestChain: middleRun(runs).longestChain,
+    longTasks: middleRun(runs).longTasks,
   };
+}
+
+function middleRun(runs: Audit[]): Audit {
+  return [...runs].sort((a, b) => a.performance - b.performance)[Math.floor(runs.length / 2)];
 }
 
 /** Empties the browser's HTTP cache and, unless told otherwise, everything the app's origin stored. */

@@ -8,6 +8,42 @@ export interface Timing {
   median: number;
   min: number;
   max: number;
+  /** The same runs counted from the last answer that came before the page was shown (or from the tap, when none came). */
+  afterAnswer?: { runs: number[]; median: number; min: number; max: number };
+  /** Where the main thread's time went in one more run, sampled by the profiler. */
+  cpu?: CpuSplit;
+}
+
+export interface CpuSplit {
+  /** Time in the app's and the libraries' scripts, garbage collection included. */
+  scriptsMs: number;
+  /** The browser's own work outside scripts: style, layout, paint, parsing. */
+  browserMs: number;
+}
+
+/** Adds up a CPU profile's samples: idle time left out, "(program)" counted as the browser's own work. */
+export function cpuSplit(profile: {
+  nodes: Array<{ id: number; callFrame: { functionName: string } }>;
+  samples?: number[];
+  timeDeltas?: number[];
+}): CpuSplit {
+  const names = new Map(profile.nodes.map((n) => [n.id, n.callFrame.functionName]));
+  const split: CpuSplit = { scriptsMs: 0, browserMs: 0 };
+  (profile.samples ?? []).forEach((id, i) => {
+    // A sample's time is the gap to the next sample.
+    const ms = (profile.timeDeltas?.[i + 1] ?? 0) / 1000;
+    const name = names.get(id);
+    if (name === '(idle)') return;
+    if (name === '(program)') split.browserMs += ms;
+    else split.scriptsMs += ms;
+  });
+  return split;
+}
+
+/** One tap's time to what it leads to, from the tap and from the last answer before it was shown. */
+export interface Measured {
+  fromTap: number;
+  fromAnswer: number;
 }
 
 export interface Heap {
@@ -30,7 +66,7 @@ export interface ShownSpec {
 
 declare global {
   interface Window {
-    __bench: { inflight: number; measure(spec: ShownSpec): Promise<number> };
+    __bench: { inflight: number; lastAnswerAt: number; measure(spec: ShownSpec): Promise<Measured> };
   }
 }
 
@@ -40,18 +76,22 @@ declare global {
  * destination is shown.
  */
 function instrument(): void {
-  const bench = { inflight: 0 } as Window['__bench'];
+  const bench = { inflight: 0, lastAnswerAt: -Infinity } as Window['__bench'];
+  const answered = () => {
+    bench.inflight--;
+    bench.lastAnswerAt = performance.now();
+  };
   window.__bench = bench;
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['send']>) {
     bench.inflight++;
-    this.addEventListener('loadend', () => bench.inflight--, { once: true });
+    this.addEventListener('loadend', answered, { once: true });
     return send.apply(this, args);
   };
   const fetch = window.fetch;
   window.fetch = (...args: Parameters<typeof fetch>) => {
     bench.inflight++;
-    return fetch(...args).finally(() => bench.inflight--);
+    return fetch(...args).finally(answered);
   };
 
   const onScreen = (element: Element | null): element is HTMLElement =>
@@ -67,7 +107,7 @@ function instrument(): void {
   };
 
   bench.measure = (spec) =>
-    new Promise<number>((resolve) => {
+    new Promise<Measured>((resolve) => {
       const before = front();
       const from = location.pathname;
       let tapped: number | undefined;
@@ -86,7 +126,11 @@ function instrument(): void {
         if (tapped !== undefined) {
           if (!shown()) shownSince = undefined;
           else if (shownSince === undefined) shownSince = performance.now();
-          else return resolve(shownSince - tapped);
+          else {
+            const since = shownSince;
+            const answer = Math.max(tapped, ...[bench.lastAnswerAt].filter((at) => at <= since));
+            return resolve({ fromTap: since - tapped, fromAnswer: since - answer });
+          }
         }
         requestAnimationFrame(frame);
       };
@@ -181,7 +225,7 @@ async function openMenu(page: Page) {
 const SHOWN_WITHIN_MS = 20_000;
 
 /** Taps and returns the time until what the tap leads to is shown; fails when it is not shown at all. */
-async function tapAndMeasure(page: Page, name: string, tap: () => Promise<void>, spec: ShownSpec = {}): Promise<number> {
+async function tapAndMeasure(page: Page, name: string, tap: () => Promise<void>, spec: ShownSpec = {}): Promise<Measured> {
   const measured = page.evaluate((s) => window.__bench.measure(s), spec);
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
@@ -195,7 +239,7 @@ async function tapAndMeasure(page: Page, name: string, tap: () => Promise<void>,
   }
 }
 
-async function tapMenuEntry(page: Page, title: string, spec?: ShownSpec): Promise<number> {
+async function tapMenuEntry(page: Page, title: string, spec?: ShownSpec): Promise<Measured> {
   const menu = await openMenu(page);
   return tapAndMeasure(page, `menu "${title}"`, () => menu.locator('ion-item').filter({ hasText: title }).click(), spec);
 }
@@ -208,8 +252,10 @@ const median = (values: number[]) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-export function timing(name: string, runs: number[]): Timing {
-  return { name, runs, median: median(runs), min: Math.min(...runs), max: Math.max(...runs) };
+const figures = (runs: number[]) => ({ runs, median: median(runs), min: Math.min(...runs), max: Math.max(...runs) });
+
+export function timing(name: string, runs: number[], afterAnswer?: number[]): Timing {
+  return { name, ...figures(runs), ...(afterAnswer ? { afterAnswer: figures(afterAnswer) } : {}) };
 }
 
 /** "Sign in" to the home tab's greeting, each run in a new browser profile as a first sign-in is. */
@@ -221,7 +267,7 @@ export async function signInTiming(
   reset: () => void,
   cpuSlowdown = 1,
 ): Promise<Timing> {
-  const measureOnce = async (greeting: string | undefined) => {
+  const measureOnce = async (greeting: string | undefined, profiled = false) => {
     reset();
     const context = await newPhoneContext(browser, baseURL);
     const page = await context.newPage();
@@ -229,7 +275,13 @@ export async function signInTiming(
       await slowDown(page, cpuSlowdown);
       await resolveCode(page, user.code);
       await fillCredentials(page, user.login, user.password);
-      const ms = await tapAndMeasure(
+      const cdp = profiled ? await context.newCDPSession(page) : undefined;
+      if (cdp) {
+        await cdp.send('Profiler.enable');
+        await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+        await cdp.send('Profiler.start');
+      }
+      const measured = await tapAndMeasure(
         page,
         'the home tab',
         () => page.getByRole('button', { name: 'Sign in' }).filter({ visible: true }).click(),
@@ -238,12 +290,13 @@ export async function signInTiming(
           text: greeting,
         },
       );
+      const cpu = cdp ? cpuSplit((await cdp.send('Profiler.stop')).profile) : undefined;
       const hasGreeting = await visible(page, 'page-home')
         .getByText(/Welcome/)
         .first()
         .isVisible()
         .catch(() => false);
-      return { ms, hasGreeting };
+      return { measured, hasGreeting, cpu };
     } finally {
       await context.close();
     }
@@ -251,9 +304,16 @@ export async function signInTiming(
   // A first run also tells whether this build's home page shows a greeting.
   const warm = await measureOnce(undefined);
   const greeting = warm.hasGreeting ? 'Welcome' : undefined;
-  const values: number[] = [];
-  for (let i = 0; i < runs; i++) values.push((await measureOnce(greeting)).ms);
-  return timing(atSpeed(greeting ? '"Sign in" → home greeting' : '"Sign in" → home tab (no greeting in this build)', cpuSlowdown), values);
+  const fromTap: number[] = [];
+  const fromAnswer: number[] = [];
+  for (let i = 0; i < runs; i++) {
+    const { measured } = await measureOnce(greeting);
+    fromTap.push(measured.fromTap);
+    fromAnswer.push(measured.fromAnswer);
+  }
+  const { cpu } = await measureOnce(greeting, true);
+  const name = greeting ? '"Sign in" → home greeting' : '"Sign in" → home tab (no greeting in this build)';
+  return { ...timing(atSpeed(name, cpuSlowdown), fromTap, fromAnswer), cpu };
 }
 
 /**
@@ -268,7 +328,13 @@ export async function menuTimings(
   reset: () => void,
   cpuSlowdown = 1,
 ): Promise<Timing[]> {
-  const results = new Map<string, number[]>();
+  const results = new Map<string, { fromTap: number[]; fromAnswer: number[] }>();
+  const record = (title: string, measured: Measured) => {
+    const runs = results.get(title) ?? { fromTap: [], fromAnswer: [] };
+    runs.fromTap.push(measured.fromTap);
+    runs.fromAnswer.push(measured.fromAnswer);
+    results.set(title, runs);
+  };
   for (const user of users) {
     reset();
     const context = await newPhoneContext(browser, baseURL);
@@ -278,20 +344,20 @@ export async function menuTimings(
       await signIn(page, user);
       const todo = (await menuTitles(page)).filter((title) => title !== 'Home' && !results.has(title));
       for (const title of todo) {
-        const values: number[] = [];
         for (let i = 0; i <= runs; i++) {
-          const ms = await tapMenuEntry(page, title);
-          if (i > 0) values.push(ms); // the first run loads the page's code
+          const measured = await tapMenuEntry(page, title);
+          if (i > 0) record(title, measured); // the first run loads the page's code
           const home = await tapMenuEntry(page, 'Home', HOME);
-          if (i > 0) results.set('Home', [...(results.get('Home') ?? []), home]);
+          if (i > 0) record('Home', home);
         }
-        results.set(title, values);
       }
     } finally {
       await context.close();
     }
   }
-  return [...results.entries()].map(([title, values]) => timing(atSpeed(`menu "${title}" → its page`, cpuSlowdown), values));
+  return [...results.entries()].map(([title, { fromTap, fromAnswer }]) =>
+    timing(atSpeed(`menu "${title}" → its page`, cpuSlowdown), fromTap, fromAnswer),
+  );
 }
 
 async function usedHeap(page: Page): Promise<number> {

@@ -1,5 +1,6 @@
 // The bench's table, as printed.
 import type { BenchResult } from './run';
+import { formatTargets, targetRows } from './targets';
 
 const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
 const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
@@ -14,6 +15,12 @@ function table(head: string[], rows: string[][]): string {
 export function formatReport(result: BenchResult): string {
   const parts = [
     `Benchmark of ${result.commit} at ${result.at} (Node ${result.node}, Chromium ${result.chromium})`,
+    '',
+    'Targets',
+    formatTargets(targetRows(result)),
+    '',
+    `The sign-in page's first load as fetched: ${kB(result.firstLoad.bodyBytes)} in ${result.firstLoad.files} files, by package:`,
+    ...result.firstLoad.byPackage.slice(0, 15).map((p) => `  ${kB(p.bytes).padStart(9)}  ${p.name}`),
     '',
     'Bundle transfer sizes (from the build stats; each file compressed on its own;',
     'a page group counts what it adds to what the home tab has loaded)',
@@ -49,8 +56,8 @@ export function formatReport(result: BenchResult): string {
     '',
     `Tap to shown, sandbox answering at once (median of ${result.runs} runs)`,
     table(
-      ['from the tap to', 'median', 'min', 'max'],
-      result.timings.map((t) => [t.name, ms(t.median), ms(t.min), ms(t.max)]),
+      ['from the tap to', 'median', 'min', 'max', 'after the answer'],
+      result.timings.map((t) => [t.name, ms(t.median), ms(t.min), ms(t.max), t.afterAnswer ? ms(t.afterAnswer.median) : '']),
     ),
     '',
     `JS heap after signing in and opening every page (${result.heap.pagesOpened} opened): ` +

@@ -26,6 +26,8 @@ import { bundleReport, type Contributor, type SizeRow } from './sizes';
 import { precompress } from './precompress';
 import { formatReport } from './report';
 import { LIST_SIZES, listFigures, type ListFigures } from './lists';
+import { firstLoadAsFetched, type FirstLoad } from './first-load';
+import type { Metafile } from './sizes';
 
 function port(name: string, fallback: number): number {
   const value = Number(process.env[name] ?? fallback);
@@ -57,6 +59,8 @@ export interface BenchResult {
   chromium: string;
   runs: number;
   sizes: SizeRow[];
+  /** The sign-in page's first load as the browser fetched it. */
+  firstLoad: FirstLoad;
   contributors: { firstLoad: Contributor[]; home: Contributor[] };
   lighthouse: Audit[];
   timings: Timing[];
@@ -140,7 +144,11 @@ async function main(): Promise<void> {
     let heap: Heap;
     let heapCycles: HeapCycles;
     let lists: ListFigures;
+    let firstLoad: FirstLoad;
     try {
+      step("the sign-in page's first load as the browser fetches it");
+      const meta = JSON.parse(readFileSync('dist/app/stats.json', 'utf8')) as Metafile;
+      firstLoad = await firstLoadAsFetched(browser, baseURL, meta);
       timings = [];
       for (const cpu of [1, SLOW_CPU]) {
         const speed = cpu === 1 ? '' : `, ${cpu}x CPU slow-down`;
@@ -168,6 +176,7 @@ async function main(): Promise<void> {
       chromium: chromiumVersion,
       runs: RUNS,
       sizes,
+      firstLoad,
       contributors,
       lighthouse,
       timings,

@@ -76,10 +76,15 @@ test.describe('company code and sign-in', () => {
     await expect(field(page, 'Username')).toHaveCount(0);
     // The menu is drawn after the first page, while the sign-in page is up: it comes in shut.
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(true);
-    await page.mouse.move(2, 400);
-    await page.mouse.down();
-    await page.mouse.move(300, 400, { steps: 10 });
-    await page.mouse.up();
+    // A finger's swipe from the left edge, which opens an enabled menu.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 400 }] });
+    for (let step = 1; step <= 12; step++) {
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 4 + step * 25, y: 400 }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+    await page.waitForTimeout(500);
     await expect(page.locator('ion-menu')).not.toBeVisible();
   });
 

@@ -30,14 +30,16 @@ const SIGN_IN_AUTO_CLOSE_MS = 25000;
 
 /**
  * The tab page and the home tab load while the user is still typing, so that signing in does not wait
- * for them. Where the browser has no idle callback they load on first use, as every other page does.
+ * for them; a stored session, which signs in at once, loads them at once. Where the browser has no idle
+ * callback they load on first use, as every other page does.
  */
-function prefetchHome(): void {
-  if (typeof window.requestIdleCallback !== 'function') return;
-  window.requestIdleCallback(() => {
+function prefetchHome(when: 'now' | 'when idle'): void {
+  const load = () => {
     void import('../../app/main-tabs');
     void import('../home/home');
-  });
+  };
+  if (when === 'now') load();
+  else if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load);
 }
 
 /** A host name, IPv4 or bracketed IPv6 address, with an optional port, and nothing else. */
@@ -177,7 +179,7 @@ export class LoginPage implements OnInit {
     // The check goes to the back end just resolved.
     void this.updates.Getversion(this.server);
     reply.loader?.close();
-    prefetchHome();
+    prefetchHome('when idle');
   }
 
   /** The manual sign-in ("Sign in"). */
@@ -250,7 +252,7 @@ export class LoginPage implements OnInit {
     // Only a whole stored session signs in by itself; anything less waits for the user.
     if (![pass, ccode, domain, application, ssl, usern].every(present)) return;
     const server = this.server;
-    prefetchHome();
+    prefetchHome('now');
     void this.updates.Getversion(server);
     const reply = await this.api.send<LoginData>(server, {
       ...loginRequest(server, text(usern), text(pass), text(ccode)),

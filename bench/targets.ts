@@ -1,0 +1,146 @@
+// The performance targets, each with the bench's figure, whether it is met, and what holds it back
+// where it is not.
+import type { Audit, MetricName } from './audit';
+import { METRICS } from './audit';
+import type { FirstLoad, PackageShare } from './first-load';
+import { APP_CODE } from './first-load';
+import type { HeapCycles, Timing } from './journeys';
+
+export interface TargetRow {
+  target: string;
+  measured: string;
+  met: boolean;
+  heldBackBy: string[];
+}
+
+export interface TargetInputs {
+  lighthouse: Audit[];
+  firstLoad: FirstLoad;
+  timings: Timing[];
+  heapCycles: HeapCycles;
+}
+
+/** The tabs starter's JS, CSS and HTML before its first paint, Brotli, measured beside this app. */
+export const STARTER_FIRST_LOAD_BYTES = 141_000;
+const FIRST_PAINT_MS = 800;
+const PERFORMANCE = 97;
+const SIGN_IN_MS = { full: 100, slow: 300 };
+const MENU_PAGE_MS = 100;
+/** App objects may wobble by a few kilobytes between two snapshots; steady growth is more than that. */
+const FLAT_HEAP_BYTES_PER_CYCLE = 10_000;
+
+const kB = (bytes: number) => `${(bytes / 1000).toFixed(1)} kB`;
+const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : 'n/a');
+
+/** The home tab is drawn from answers that come one after another; none of them can start earlier. */
+const HOME_CHAIN =
+  "the home tab is drawn from answers that each wait for the one before: the app's code, the settings, the sign-in " +
+  "page's code, the sign-in request to the company's back end (another origin, so a new connection), the tab page's " +
+  "and the home tab's code, then the home tab's own requests; the app keeps no business data, so a stored session " +
+  'signs in again before anything of the home tab can be drawn';
+
+function lighthouseRow(audit: Audit | undefined, page: string, extra: string[]): TargetRow {
+  if (!audit) return { target: `Lighthouse performance of the ${page} ≥ 0.${PERFORMANCE}`, measured: 'n/a', met: false, heldBackBy: [] };
+  const met = audit.performance >= PERFORMANCE;
+  const lost = (Object.keys(METRICS) as MetricName[])
+    .filter((id) => audit.metricScores[id] < 90)
+    .map((id) => `${METRICS[id]} scores ${audit.metricScores[id] / 100}`);
+  const heldBackBy = met
+    ? []
+    : [
+        ...lost,
+        ...(audit.metricScores['total-blocking-time'] < 90
+          ? [`longest tasks: ${audit.longTasks.map((t) => `${t.script} ${ms(t.durationMs)}`).join(', ')}`]
+          : []),
+        ...(audit.metricScores['largest-contentful-paint'] < 90
+          ? [`longest request chain: ${audit.longestChain.requests} requests one after another`, ...extra]
+          : []),
+      ];
+  return { target: `Lighthouse performance of the ${page} ≥ 0.${PERFORMANCE}`, measured: String(audit.performance / 100), met, heldBackBy };
+}
+
+const FAMILIES: Array<[string, (name: string) => boolean]> = [
+  ['Angular (with rxjs)', (n) => n.startsWith('@angular/') || n === 'rxjs' || n === 'tslib'],
+  ['Ionic (runtime, components, icons)', (n) => n.startsWith('@ionic/') || n === 'ionicons' || n.startsWith('@stencil/')],
+  ['Capacitor', (n) => n.startsWith('@capacitor/') || n.startsWith('@aparajita/') || n.startsWith('@capawesome')],
+  [APP_CODE, (n) => n === APP_CODE],
+];
+
+/** The first load's bytes by family of packages, the largest first; what fits none is "other". */
+export function byFamily(shares: PackageShare[]): Array<{ name: string; bytes: number }> {
+  const totals = new Map<string, number>();
+  for (const share of shares) {
+    const family = FAMILIES.find(([, test]) => test(share.name))?.[0] ?? 'index.html, the stylesheet and other files';
+    totals.set(family, (totals.get(family) ?? 0) + share.bytes);
+  }
+  return [...totals.entries()].map(([name, bytes]) => ({ name, bytes })).sort((a, b) => b.bytes - a.bytes);
+}
+
+function find(timings: Timing[], test: (name: string) => boolean): Timing | undefined {
+  return timings.find((t) => test(t.name));
+}
+
+function signInRow(timings: Timing[], slow: boolean): TargetRow {
+  const limit = slow ? SIGN_IN_MS.slow : SIGN_IN_MS.full;
+  const target = `"Sign in" → greeting within ${limit} ms of the answer${slow ? ' at 4x CPU slow-down' : ''}`;
+  const t = find(timings, (n) => n.startsWith('"Sign in"') && n.includes('CPU slow-down') === slow);
+  const value = t?.afterAnswer?.median ?? NaN;
+  const met = value <= limit;
+  const heldBackBy =
+    met || !t?.cpu
+      ? []
+      : [
+          `of one such run's main-thread time, ${ms(t.cpu.scriptsMs)} ran in scripts and ${ms(t.cpu.browserMs)} was the browser's own ` +
+            'style, layout and paint, in drawing the tab page and the home tab',
+        ];
+  return { target, measured: ms(value), met, heldBackBy };
+}
+
+export function targetRows(inputs: TargetInputs): TargetRow[] {
+  const [signIn, home] = inputs.lighthouse;
+  const families = byFamily(inputs.firstLoad.byPackage);
+  const firstLoadMet = inputs.firstLoad.bodyBytes < STARTER_FIRST_LOAD_BYTES;
+  const slowMenus = inputs.timings.filter((t) => t.name.startsWith('menu "') && t.name.includes('CPU slow-down'));
+  const lateMenus = slowMenus.filter((t) => (t.afterAnswer?.median ?? NaN) > MENU_PAGE_MS);
+  const worstMenu = Math.max(...slowMenus.map((t) => t.afterAnswer?.median ?? NaN));
+  const appGrowth = inputs.heapCycles.growthPerCycleByPart.app;
+  return [
+    {
+      target: `sign-in page's first paint (Lighthouse, mobile) ≤ ${FIRST_PAINT_MS} ms`,
+      measured: ms(signIn?.firstContentfulPaintMs ?? NaN),
+      met: (signIn?.firstContentfulPaintMs ?? Infinity) <= FIRST_PAINT_MS,
+      heldBackBy: [],
+    },
+    lighthouseRow(signIn, 'sign-in page', []),
+    lighthouseRow(home, 'home tab', [HOME_CHAIN]),
+    {
+      target: `bytes before the sign-in page takes input below the tabs starter's ${kB(STARTER_FIRST_LOAD_BYTES)}`,
+      measured: `${kB(inputs.firstLoad.bodyBytes)} in ${inputs.firstLoad.files} files`,
+      met: firstLoadMet,
+      heldBackBy: firstLoadMet ? [] : [families.map((f) => `${f.name} ${kB(f.bytes)}`).join(', ')],
+    },
+    signInRow(inputs.timings, false),
+    signInRow(inputs.timings, true),
+    {
+      target: `every side-menu page within ${MENU_PAGE_MS} ms of its answer at 4x CPU slow-down`,
+      measured: slowMenus.length > 0 ? `slowest ${ms(worstMenu)}` : 'n/a',
+      met: slowMenus.length > 0 && lateMenus.length === 0,
+      heldBackBy: lateMenus.map((t) => `${t.name.replace(/ at 4x CPU slow-down$/, '')}: ${ms(t.afterAnswer?.median ?? NaN)}`),
+    },
+    {
+      target: "the heap flat over repeated cycles (the app's objects)",
+      measured: `${kB(appGrowth)} per cycle (compiled code ${kB(inputs.heapCycles.growthPerCycleByPart.code)})`,
+      met: appGrowth <= FLAT_HEAP_BYTES_PER_CYCLE,
+      heldBackBy: [],
+    },
+  ];
+}
+
+export function formatTargets(rows: TargetRow[]): string {
+  return rows
+    .flatMap((row) => [
+      `${row.met ? 'met   ' : 'missed'}  ${row.target}: ${row.measured}`,
+      ...row.heldBackBy.map((h) => `          held back by ${h}`),
+    ])
+    .join('\n');
+}
