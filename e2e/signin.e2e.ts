@@ -118,6 +118,30 @@ test.describe('company code and sign-in', () => {
     expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.usern'))).toBeNull();
   });
 
+  test('Enter looks the code up and moves from the username to the password, which the eye shows and hides', async ({ page }) => {
+    await page.goto('/');
+    await field(page, 'Enter Company Code').fill('229');
+    await field(page, 'Enter Company Code').press('Enter');
+    await field(page, 'Username').fill('priya.nair');
+    await field(page, 'Username').press('Enter');
+    const password = field(page, 'Password');
+    await expect(password).toBeFocused();
+    await page.keyboard.type('demo123');
+    const eye = visible(page.locator('ion-item ion-icon.eye'));
+    const states = [
+      { type: 'password', label: 'Show password', icon: 'eye-off' },
+      { type: 'text', label: 'Hide password', icon: 'eye' },
+      { type: 'password', label: 'Show password', icon: 'eye-off' },
+    ];
+    for (const [i, { type, label, icon }] of states.entries()) {
+      if (i > 0) await eye.click();
+      await expect(eye).toHaveAttribute('aria-label', label);
+      await expect(eye).toHaveAttribute('name', icon);
+      await expect(password).toHaveAttribute('type', type);
+      await expect(password).toHaveValue('demo123');
+    }
+  });
+
   test('an outdated app is told to update, and the dialog only leaves', async ({ page }) => {
     await sandbox.minVersion('9.0.0');
     await resolveCode(page, '229');

@@ -105,6 +105,8 @@ export class LoginPage implements OnInit {
   private server: ServerAddress = { ssl: '', domain: '', application: '' };
 
   constructor() {
+    // The fields are Ionic's input element itself: its Angular wrapper is a form control, which needs
+    // Angular's forms code, and this page binds no form.
     defineIonInput();
   }
 
