@@ -211,13 +211,23 @@ async function menuTitles(page: Page): Promise<string[]> {
 
 /** Opens the side menu and waits until it has finished opening, which is not part of what is measured. */
 async function openMenu(page: Page) {
+  // The menu is drawn once the app is idle after its first page.
+  await page.locator('ion-menu').waitFor({ state: 'attached' });
   const opened = page.evaluate(
     () =>
       new Promise<void>((resolve) => document.querySelector('ion-menu')?.addEventListener('ionDidOpen', () => resolve(), { once: true })),
   );
+  opened.catch(() => undefined);
+  // The button of the page in front; a page that is being left may still show one for a moment.
   const button = visible(page, 'ion-menu-button').last();
-  if ((await button.count()) > 0) await button.click();
-  else await page.evaluate(() => (document.querySelector('ion-menu') as (Element & { open(): Promise<boolean> }) | null)?.open());
+  let clicked = false;
+  for (let attempt = 0; attempt < 10 && !clicked && (await button.count()) > 0; attempt++) {
+    clicked = await button.click({ timeout: 2_000 }).then(
+      () => true,
+      () => false,
+    );
+  }
+  if (!clicked) await page.evaluate(() => (document.querySelector('ion-menu') as (Element & { open(): Promise<boolean> }) | null)?.open());
   await opened;
   return page.locator('ion-menu');
 }
@@ -227,6 +237,9 @@ const SHOWN_WITHIN_MS = 20_000;
 /** Taps and returns the time until what the tap leads to is shown; fails when it is not shown at all. */
 async function tapAndMeasure(page: Page, name: string, tap: () => Promise<void>, spec: ShownSpec = {}): Promise<Measured> {
   const measured = page.evaluate((s) => window.__bench.measure(s), spec);
+  // When the tap fails or comes too late, the page may be left for another: the measurement's end then
+  // concerns nobody.
+  measured.catch(() => undefined);
   let timer: NodeJS.Timeout | undefined;
   const late = new Promise<never>((_, reject) => {
     timer = setTimeout(() => reject(new Error(`${name} was not shown within ${SHOWN_WITHIN_MS / 1000} s`)), SHOWN_WITHIN_MS);
