@@ -59,7 +59,7 @@ function listPages(users: BenchUser[]): ListPage[] {
         await page.locator('page-myteamlist ion-card.member').first().waitFor();
       },
       tap: (page) => page.getByRole('button', { name: 'Show All' }).click(),
-      shown: (page) => page.locator('page-myteamlist ion-card.member h2').filter({ hasText: /^Associate: Member 0\s/ }),
+      shown: (page) => page.locator('page-myteamlist ion-card.member h2').filter({ hasText: /^Associate: Member 0(?!\d)/ }),
       pageSelector: 'page-myteamlist',
     },
     {
@@ -87,7 +87,7 @@ function listPages(users: BenchUser[]): ListPage[] {
         await page.getByRole('button', { name: 'Leave Application Status' }).filter({ visible: true }).waitFor();
       },
       tap: (page) => page.getByRole('button', { name: 'Leave Application Status' }).filter({ visible: true }).click(),
-      shown: (page) => page.locator('page-lstatus ion-item-sliding').filter({ hasText: /Leave : Leave 0\s/ }),
+      shown: (page) => page.locator('page-lstatus ion-item-sliding').filter({ hasText: /Leave : Leave 0(?!\d)/ }),
       pageSelector: 'page-lstatus',
     },
   ];
