@@ -127,19 +127,26 @@ test.describe('company code and sign-in', () => {
     const password = field(page, 'Password');
     await expect(password).toBeFocused();
     await page.keyboard.type('demo123');
-    const eye = visible(page.locator('ion-item ion-icon.eye'));
+    const eye = visible(page.locator('ion-item button.eye'));
     const states = [
       { type: 'password', label: 'Show password', icon: 'eye-off' },
       { type: 'text', label: 'Hide password', icon: 'eye' },
       { type: 'password', label: 'Show password', icon: 'eye-off' },
     ];
+    // A button to screen readers, taken by a tap and by the keyboard.
+    await expect(visible(page.getByRole('button', { name: 'Show password' }))).toBeVisible();
     for (const [i, { type, label, icon }] of states.entries()) {
-      if (i > 0) await eye.click();
+      if (i === 1) await eye.click();
+      if (i === 2) {
+        await eye.focus();
+        await page.keyboard.press('Enter');
+      }
       await expect(eye).toHaveAttribute('aria-label', label);
-      await expect(eye).toHaveAttribute('name', icon);
+      await expect(eye.locator('ion-icon')).toHaveAttribute('name', icon);
       await expect(password).toHaveAttribute('type', type);
       await expect(password).toHaveValue('demo123');
     }
+    await page.screenshot({ path: test.info().outputPath('eye.png') });
   });
 
   test('an outdated app is told to update, and the dialog only leaves', async ({ page }) => {
