@@ -182,7 +182,7 @@ export function bundleReport(distDir: string): BundleReport {
 
 function bundleSizes(browserDir: string, plan: SizePlan): SizeRow[] {
   return [
-    measure('sign-in page, first load', browserDir, ['index.html', ...plan.firstLoad]),
+    measure('start-up code and its static imports', browserDir, ['index.html', ...plan.firstLoad]),
     measure('  of which the initial bundle', browserDir, ['index.html', ...plan.initial]),
     measure('home tab, added by signing in', browserDir, plan.home),
     ...plan.groups.map(({ group, files }) =>
