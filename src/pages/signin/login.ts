@@ -34,9 +34,10 @@ const SIGN_IN_AUTO_CLOSE_MS = 25000;
  * callback they load on first use, as every other page does.
  */
 function prefetchHome(when: 'now' | 'when idle'): void {
+  // A load that fails (no connection) is tried again when the page is opened.
   const load = () => {
-    void import('../../app/main-tabs');
-    void import('../home/home');
+    import('../../app/main-tabs').catch(() => undefined);
+    import('../home/home').catch(() => undefined);
   };
   if (when === 'now') load();
   else if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load);
