@@ -29,18 +29,16 @@ const BUILTIN_LOGO_URL = 'assets/img/builtin-logo.jpg';
 const SIGN_IN_AUTO_CLOSE_MS = 25000;
 
 /**
- * The tab page and the home tab load while the user is still typing, so that signing in does not wait
- * for them; a stored session, which signs in at once, loads them at once. Where the browser has no idle
- * callback they load on first use, as every other page does.
+ * The tab page and the home tab load while the user is still typing, or while a stored session's
+ * sign-in is on its way, so that signing in does not wait for them. Where the browser has no idle
+ * callback they load on first use, as every other page does; a load that fails is tried again then.
  */
-function prefetchHome(when: 'now' | 'when idle'): void {
-  // A load that fails (no connection) is tried again when the page is opened.
-  const load = () => {
+function prefetchHome(): void {
+  if (typeof window.requestIdleCallback !== 'function') return;
+  window.requestIdleCallback(() => {
     import('../../app/main-tabs').catch(() => undefined);
     import('../home/home').catch(() => undefined);
-  };
-  if (when === 'now') load();
-  else if (typeof window.requestIdleCallback === 'function') window.requestIdleCallback(load);
+  });
 }
 
 /** A host name, IPv4 or bracketed IPv6 address, with an optional port, and nothing else. */
@@ -182,7 +180,7 @@ export class LoginPage implements OnInit {
     // The check goes to the back end just resolved.
     void this.updates.Getversion(this.server);
     reply.loader?.close();
-    prefetchHome('when idle');
+    prefetchHome();
   }
 
   /** The manual sign-in ("Sign in"). */
@@ -255,7 +253,7 @@ export class LoginPage implements OnInit {
     // Only a whole stored session signs in by itself; anything less waits for the user.
     if (![pass, ccode, domain, application, ssl, usern].every(present)) return;
     const server = this.server;
-    prefetchHome('now');
+    prefetchHome();
     void this.updates.Getversion(server);
     const reply = await this.api.send<LoginData>(server, {
       ...loginRequest(server, text(usern), text(pass), text(ccode)),
