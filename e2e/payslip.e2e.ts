@@ -228,6 +228,8 @@ test.describe('PDF viewer', () => {
     await expect(view.getByText('The document could not be loaded.')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await view.getByRole('button', { name: 'Close' }).click();
-    await expect(visible(page.locator('page-home'))).toBeVisible();
+    // While the pages change places the home tab may show twice for a moment; one is left.
+    await expect(visible(page.locator('page-home'))).toHaveCount(1);
+    await expect(visible(page.locator('page-pdfreader'))).toHaveCount(0);
   });
 });

@@ -193,7 +193,7 @@ test.describe('the password is never kept or logged in the clear', () => {
       await visible(page.getByRole('button', { name: 'Sign in' })).click();
       await expect(toast(page, 'The server had a problem')).toBeVisible();
       await visible(page.getByRole('button', { name: 'Sign in' })).click();
-      await expect(visible(page.locator('page-home'))).toBeVisible();
+      await expect(visible(page.locator('page-home'))).toHaveCount(1);
       for (const title of menuEntriesFor(code)
         .map((e) => e.title)
         .slice(1, 4)) {
@@ -201,7 +201,7 @@ test.describe('the password is never kept or logged in the clear', () => {
         await expect(visible(page.locator('ion-title')).last()).toBeVisible();
       }
       await page.reload();
-      await expect(visible(page.locator('page-home'))).toBeVisible();
+      await expect(visible(page.locator('page-home'))).toHaveCount(1);
 
       const stored = await storedText(page);
       expect(stored).toContain(user);

@@ -50,7 +50,7 @@ test.describe('company code and sign-in', () => {
     await signIn(page, '415', 'karan.mehta');
     await sandbox.clearLog();
     await page.reload();
-    await expect(visible(page.locator('page-home'))).toBeVisible();
+    await expect(visible(page.locator('page-home'))).toHaveCount(1);
     const logins = await sandbox.log('415', 'Login');
     expect(logins).toHaveLength(1);
     expect(logins[0].query.map(([k, v]) => (k === 'Password' ? [k, '…'] : [k, v]))).toEqual([
@@ -195,7 +195,7 @@ test.describe('side menu and the Team ADMIN hub', () => {
     await expect(visible(page.locator('page-payslips ion-title'))).toHaveText('Payslips');
     await expect(visible(page.locator('page-payslips ion-menu-button'))).toBeVisible();
     await openFromMenu(page, 'Home');
-    await expect(visible(page.locator('page-home'))).toBeVisible();
+    await expect(visible(page.locator('page-home'))).toHaveCount(1);
   });
 
   const hubs: Array<[string, string, string[]]> = [
@@ -233,7 +233,7 @@ test('"Home" in the side menu replaces the tab page: it opens on Home and the Te
   await visible(page.getByRole('button', { name: 'My Team' })).click();
   await expect(visible(page.locator('page-myteamlist'))).toBeVisible();
   await openFromMenu(page, 'Home');
-  await expect(visible(page.locator('page-home'))).toBeVisible();
+  await expect(visible(page.locator('page-home'))).toHaveCount(1);
   await expect(visible(page.locator('ion-tab-button[tab="home"]'))).toHaveClass(/tab-selected/);
   await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
   await expect(visible(page.locator('page-teamadmin'))).toBeVisible();

@@ -102,7 +102,7 @@ export async function signIn(page: Page, code: string, user: string, password = 
   await field(page, 'Username').fill(user);
   await field(page, 'Password').fill(password);
   await visible(page.getByRole('button', { name: 'Sign in' })).click();
-  await expect(visible(page.locator('page-home'))).toBeVisible();
+  await expect(visible(page.locator('page-home'))).toHaveCount(1);
 }
 
 /** Opens the side menu by the page's menu button or, on pages without one, as the edge swipe does. */
