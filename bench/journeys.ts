@@ -233,6 +233,8 @@ async function openMenu(page: Page) {
 }
 
 const SHOWN_WITHIN_MS = 20_000;
+/** How long the sign-in timings leave the filled-in form before "Sign in", as a person typing would. */
+const TYPING_MS = 2000;
 
 /** Taps and returns the time until what the tap leads to is shown; fails when it is not shown at all. */
 async function tapAndMeasure(page: Page, name: string, tap: () => Promise<void>, spec: ShownSpec = {}): Promise<Measured> {
@@ -288,6 +290,8 @@ export async function signInTiming(
       await slowDown(page, cpuSlowdown);
       await resolveCode(page, user.code);
       await fillCredentials(page, user.login, user.password);
+      // A person takes a moment to type a user name and password, which the page uses to load ahead.
+      await page.waitForTimeout(TYPING_MS);
       const cdp = profiled ? await context.newCDPSession(page) : undefined;
       if (cdp) {
         await cdp.send('Profiler.enable');

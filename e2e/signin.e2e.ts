@@ -74,16 +74,22 @@ test.describe('company code and sign-in', () => {
     await page.reload();
     await expect(field(page, 'Enter Company Code')).toHaveValue('302');
     await expect(field(page, 'Username')).toHaveCount(0);
-    // The menu is drawn after the first page, while the sign-in page is up: it comes in shut.
-    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(true);
     // A finger's swipe from the left edge, which opens an enabled menu.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 400 }] });
-    for (let step = 1; step <= 12; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 4 + step * 25, y: 400 }] });
-    }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await cdp.detach();
+    const swipe = async () => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 4, y: 400 }] });
+      for (let step = 1; step <= 12; step++) {
+        await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: 4 + step * 25, y: 400 }] });
+      }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      await cdp.detach();
+    };
+    // The menu is drawn once the user has started on the sign-in page, and it comes in shut.
+    await page.waitForTimeout(1500);
+    await expect(page.locator('ion-menu')).toHaveCount(0);
+    await swipe();
+    await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(true);
+    await swipe();
     await page.waitForTimeout(500);
     await expect(page.locator('ion-menu')).not.toBeVisible();
   });

@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { NavigationEnd, Router, type Event as RouterEvent } from '@angular/router';
+import type { Subject } from 'rxjs';
 import { Platform } from '@ionic/angular/platform';
 import { AppEvents } from './app-events';
 import { AppRoot } from './app-root';
@@ -137,5 +139,43 @@ describe('AppRoot', () => {
     void sheet.buttons[1].handler?.();
     await settle();
     expect(h.view.photo()).toBe('data:image/jpeg;base64,TkVX');
+  });
+});
+
+describe('when the side menu is drawn', () => {
+  // Idle moments come from timers here: the test environment has no idle callback.
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  function menuSetUp() {
+    const h = setUp();
+    const events = TestBed.inject(Router).events as Subject<RouterEvent>;
+    const wanted = () => (h.root as unknown as { menuWanted(): boolean }).menuWanted();
+    const arrive = (url: string) => events.next(new NavigationEnd(1, url, url));
+    return { ...h, wanted, arrive };
+  }
+
+  it('is not drawn on the sign-in page until the user starts there, then at the next idle moment', () => {
+    const h = menuSetUp();
+    h.arrive('/login');
+    vi.advanceTimersByTime(5000);
+    expect(h.wanted()).toBe(false);
+    document.dispatchEvent(new Event('pointerdown'));
+    expect(h.wanted()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    expect(h.wanted()).toBe(true);
+  });
+
+  it.each([
+    ['another page is up', (h: ReturnType<typeof menuSetUp>) => h.arrive('/tabs/home'), false],
+    ['a key is pressed', () => document.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' })), false],
+    ['the user has signed in', (h: ReturnType<typeof menuSetUp>) => h.events.publish('userloggedin', {}), true],
+  ])('is drawn once %s', (_, start, atOnce) => {
+    const h = menuSetUp();
+    h.arrive('/login');
+    start(h);
+    expect(h.wanted()).toBe(atOnce);
+    vi.advanceTimersByTime(1000);
+    expect(h.wanted()).toBe(true);
   });
 });

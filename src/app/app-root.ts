@@ -1,4 +1,4 @@
-import { Component, Injector, OnInit, inject, signal } from '@angular/core';
+import { Component, DOCUMENT, Injector, OnInit, inject, signal } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -34,8 +34,9 @@ export class AppRoot implements OnInit {
   protected readonly designation = signal<string | undefined>(undefined);
   protected readonly entries = signal<MenuEntry[]>([]);
   /**
-   * The side menu is not part of the first render, which the sign-in page waits for: it is drawn once
-   * the first page is up and the app is idle, or at sign-in, whichever comes first.
+   * The side menu is not part of the first render, which the sign-in page waits for, and it stays shut
+   * on that page: it is drawn at an idle moment once the user has started on the sign-in page or another
+   * page is up, or at sign-in, whichever comes first.
    */
   protected readonly menuWanted = signal(false);
   /** The menu stays shut on the sign-in page, also when it is drawn while that page is up. */
@@ -44,15 +45,19 @@ export class AppRoot implements OnInit {
   constructor() {
     inject(Router).events.subscribe((event) => {
       if (!(event instanceof NavigationEnd)) return;
-      this.onSignInPage.set(event.urlAfterRedirects.startsWith('/login'));
-      if (!this.menuWanted()) whenIdle(() => this.menuWanted.set(true));
+      const onSignInPage = event.urlAfterRedirects.startsWith('/login');
+      this.onSignInPage.set(onSignInPage);
+      if (!onSignInPage) this.wantMenuSoon();
     });
+    whenUserStarts(inject(DOCUMENT), () => this.wantMenuSoon());
     this.events.subscribe('userloggedin', (payload) => this.onUserLoggedIn(payload));
     this.events.subscribe('code', (payload) => this.onCode(payload));
   }
 
   ngOnInit(): void {
-    void this.navigator.root('/login');
+    // The sign-in page is drawn in a task of its own, so that the start-up does not hold the browser
+    // for both at once.
+    setTimeout(() => void this.navigator.root('/login'));
     void this.platform.ready().then(async () => {
       try {
         await this.device.prepareStatusBar(STATUS_BAR_COLOR);
@@ -85,6 +90,10 @@ export class AppRoot implements OnInit {
     await this.injector.get(ProfilePhoto).SelectImage((src) => this.photo.set(src));
   }
 
+  private wantMenuSoon(): void {
+    if (!this.menuWanted()) whenIdle(() => this.menuWanted.set(true));
+  }
+
   private onUserLoggedIn(payload: unknown): void {
     this.menuWanted.set(true);
     if (payload === undefined || payload === null || payload === '' || typeof payload !== 'object') return;
@@ -102,6 +111,16 @@ export class AppRoot implements OnInit {
     if (payload === undefined || payload === null || payload === '') return;
     this.entries.set(menuEntriesFor(String(payload)));
   }
+}
+
+/** Runs a step at the user's first touch, click, key or focus anywhere in the document. */
+function whenUserStarts(document: Document, step: () => void): void {
+  const kinds = ['pointerdown', 'keydown', 'focusin'] as const;
+  const started = () => {
+    for (const kind of kinds) document.removeEventListener(kind, started, true);
+    step();
+  };
+  for (const kind of kinds) document.addEventListener(kind, started, true);
 }
 
 /** Runs a step once the browser has nothing else to do (at the latest after a second), or soon where it cannot tell. */
