@@ -123,7 +123,9 @@ describe('the targets', () => {
     expect(bytes.heldBackBy).toEqual([`Angular (with rxjs) 100.0 kB, ${APP_CODE} 50.0 kB`]);
     expect(slowSignIn.heldBackBy[0]).toMatch(/^of one such run's main-thread time, 150 ms ran in scripts and 250 ms was the browser's own/);
     // Only the slowed-down menu pages count, and only the late ones are named.
-    expect(menus.heldBackBy).toEqual(['menu "Home" → its page: 140 ms']);
+    expect(menus.heldBackBy).toEqual([
+      'menu "Home" → its page: 140 ms (each "Home" draws a new tab page with fresh tab stacks, and the whole dashboard with it)',
+    ]);
   });
 
   it('counts a figure that is missing as a miss, never as met', () => {

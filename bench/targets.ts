@@ -39,7 +39,16 @@ const HOME_CHAIN =
   "and the home tab's code, then the home tab's own requests; the app keeps no business data, so a stored session " +
   'signs in again before anything of the home tab can be drawn';
 
-function lighthouseRow(audit: Audit | undefined, page: string, extra: string[]): TargetRow {
+/** Why the menu's "Home" costs more than the other entries. */
+const HOME_AGAIN = ' (each "Home" draws a new tab page with fresh tab stacks, and the whole dashboard with it)';
+
+/** What the sign-in page's long tasks are, and why none of them splits further. */
+const SIGN_IN_TASKS =
+  "the sign-in page's long tasks are the start-up code's evaluation (a module graph evaluates in one task), " +
+  "Angular's start-up, and the page's creation and first render (Ionic draws a page's components together, in " +
+  "one task's microtasks)";
+
+function lighthouseRow(audit: Audit | undefined, page: string, why: { tasks?: string; chain?: string } = {}): TargetRow {
   if (!audit) return { target: `Lighthouse performance of the ${page} ≥ 0.${PERFORMANCE}`, measured: 'n/a', met: false, heldBackBy: [] };
   const met = audit.performance >= PERFORMANCE;
   const lost = (Object.keys(METRICS) as MetricName[])
@@ -50,10 +59,13 @@ function lighthouseRow(audit: Audit | undefined, page: string, extra: string[]):
     : [
         ...lost,
         ...(audit.metricScores['total-blocking-time'] < 90
-          ? [`longest tasks: ${audit.longTasks.map((t) => `${t.script} ${ms(t.durationMs)}`).join(', ')}`]
+          ? [
+              `longest tasks: ${audit.longTasks.map((t) => `${t.script} ${ms(t.durationMs)}`).join(', ')}`,
+              ...(why.tasks ? [why.tasks] : []),
+            ]
           : []),
         ...(audit.metricScores['largest-contentful-paint'] < 90
-          ? [`longest request chain: ${audit.longestChain.requests} requests one after another`, ...extra]
+          ? [`longest request chain: ${audit.longestChain.requests} requests one after another`, ...(why.chain ? [why.chain] : [])]
           : []),
       ];
   return { target: `Lighthouse performance of the ${page} ≥ 0.${PERFORMANCE}`, measured: String(audit.performance / 100), met, heldBackBy };
@@ -111,8 +123,8 @@ export function targetRows(inputs: TargetInputs): TargetRow[] {
       met: (signIn?.firstContentfulPaintMs ?? Infinity) <= FIRST_PAINT_MS,
       heldBackBy: [],
     },
-    lighthouseRow(signIn, 'sign-in page', []),
-    lighthouseRow(home, 'home tab', [HOME_CHAIN]),
+    lighthouseRow(signIn, 'sign-in page', { tasks: SIGN_IN_TASKS }),
+    lighthouseRow(home, 'home tab', { chain: HOME_CHAIN }),
     {
       target: `bytes before the sign-in page takes input below the tabs starter's ${kB(STARTER_FIRST_LOAD_BYTES)}`,
       measured: `${kB(inputs.firstLoad.bodyBytes)} in ${inputs.firstLoad.files} files`,
@@ -125,7 +137,10 @@ export function targetRows(inputs: TargetInputs): TargetRow[] {
       target: `every side-menu page within ${MENU_PAGE_MS} ms of its answer at 4x CPU slow-down`,
       measured: slowMenus.length > 0 ? `slowest ${ms(worstMenu)}` : 'n/a',
       met: slowMenus.length > 0 && lateMenus.length === 0,
-      heldBackBy: lateMenus.map((t) => `${t.name.replace(/ at 4x CPU slow-down$/, '')}: ${ms(t.afterAnswer?.median ?? NaN)}`),
+      heldBackBy: lateMenus.map(
+        (t) =>
+          `${t.name.replace(/ at 4x CPU slow-down$/, '')}: ${ms(t.afterAnswer?.median ?? NaN)}${t.name.startsWith('menu "Home"') ? HOME_AGAIN : ''}`,
+      ),
     },
     {
       target: "the heap flat over repeated cycles (the app's objects)",
