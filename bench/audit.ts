@@ -171,7 +171,14 @@ export async function auditSignInAndHome(
     await signIn(page, user);
     // Opened again, the app signs in by itself from what it stored: then the session is all there.
     await page.reload();
-    await page.locator('page-home').filter({ visible: true }).waitFor();
+    await page
+      .locator('page-home')
+      .filter({ visible: true })
+      .waitFor()
+      .catch(async (error: unknown) => {
+        const stored = await page.evaluate(() => Object.keys(localStorage).sort().join(', ')).catch(() => '?');
+        throw new Error(`the stored session did not sign in by itself (at ${page.url()}; stored: ${stored}): ${String(error)}`);
+      });
     await page.close();
     await clearBrowser(profile, origin, false);
     const home = await audit('home tab after sign-in', `${baseURL}/`, debuggingPort, true);
