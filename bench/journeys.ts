@@ -128,7 +128,7 @@ function instrument(): void {
           else if (shownSince === undefined) shownSince = performance.now();
           else {
             const since = shownSince;
-            const answer = Math.max(tapped, ...[bench.lastAnswerAt].filter((at) => at <= since));
+            const answer = bench.lastAnswerAt <= since ? Math.max(tapped, bench.lastAnswerAt) : tapped;
             return resolve({ fromTap: since - tapped, fromAnswer: since - answer });
           }
         }
@@ -211,7 +211,7 @@ async function menuTitles(page: Page): Promise<string[]> {
 
 /** Opens the side menu and waits until it has finished opening, which is not part of what is measured. */
 async function openMenu(page: Page) {
-  // The menu is drawn once the app is idle after its first page.
+  // The side menu is not drawn with the first page: wait until it is there.
   await page.locator('ion-menu').waitFor({ state: 'attached' });
   const opened = page.evaluate(
     () =>

@@ -152,7 +152,6 @@ test.describe('company code and sign-in', () => {
       await expect(password).toHaveAttribute('type', type);
       await expect(password).toHaveValue('demo123');
     }
-    await page.screenshot({ path: test.info().outputPath('eye.png') });
   });
 
   test('an outdated app is told to update, and the dialog only leaves', async ({ page }) => {
