@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { inflateSync } from 'node:zlib';
 import { join } from 'node:path';
 
 /** A word as poppler's pdftotext lays it out: page from 1, box in points from the page's top left. */
@@ -96,4 +97,40 @@ export function wordOf(layout: PdfLayout, text: string, from?: PdfWord): PdfWord
   const word = order.slice(start).find((w) => w.text === text);
   if (!word) throw new Error(`the document prints no word "${text}"`);
   return word;
+}
+
+/** A straight rule that the document draws (a table's border): page from 1, points from the page's top left. */
+export interface PdfRule {
+  page: number;
+  x1: number;
+  y1: number;
+  x2: number;
+  y2: number;
+}
+
+/**
+ * The rules of a document that pdfmake wrote: its page contents are compressed streams that begin by
+ * turning the page upside down, so their coordinates already count from the top.
+ */
+export function rulesOf(bytes: Uint8Array): PdfRule[] {
+  const raw = Buffer.from(bytes);
+  const text = raw.toString('latin1');
+  const rules: PdfRule[] = [];
+  let page = 0;
+  for (const start of text.matchAll(/stream\r?\n/g)) {
+    const from = start.index + start[0].length;
+    let content: string;
+    try {
+      content = inflateSync(raw.subarray(from, text.indexOf('endstream', from))).toString('latin1');
+    } catch {
+      continue;
+    }
+    if (!content.startsWith('1 0 0 -1 0 ')) continue;
+    page++;
+    for (const m of content.matchAll(/([\d.]+) ([\d.]+) m\n([\d.]+) ([\d.]+) l\n/g)) {
+      const [x1, y1, x2, y2] = m.slice(1, 5).map(Number);
+      rules.push({ page, x1, y1, x2, y2 });
+    }
+  }
+  return rules;
 }

@@ -1,5 +1,5 @@
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { PdfLayout, PdfLine, PdfWord, layoutOf, wordOf } from '../../testing/pdf-layout';
+import { PdfLayout, PdfLine, PdfRule, PdfWord, layoutOf, rulesOf, wordOf } from '../../testing/pdf-layout';
 import { bonusDefinition, readBonusSlip } from './bonus-slip';
 import { payslipAnswer } from './payslip-fixture';
 import { payslipMonth, readPayslip } from './payslip';
@@ -12,8 +12,11 @@ const MONTH = payslipMonth(2024, 11);
 /** Roboto's line at the default size of 12, in points. */
 const LINE = 12 * (2400 / 2048);
 
-async function laidOut(definition: TDocumentDefinitions): Promise<PdfLayout> {
-  return layoutOf(await (await new PdfWriter().create(definition)).bytes());
+type LaidOut = PdfLayout & { rules: PdfRule[] };
+
+async function laidOut(definition: TDocumentDefinitions): Promise<LaidOut> {
+  const bytes = await (await new PdfWriter().create(definition)).bytes();
+  return { ...layoutOf(bytes), rules: rulesOf(bytes) };
 }
 
 /** Long amounts and fractional leave figures, which once wrapped inside their narrow columns. */
@@ -41,8 +44,11 @@ const LONG = payslipAnswer({
   ],
 });
 
-function payslip(answer: unknown = LONG): TDocumentDefinitions {
-  return payslipDefinition(readPayslip(answer, MONTH.mdays)!, MONTH, 'opening', undefined);
+/** A logo of the demo companies' proportions, 5 by 2: 250 points wide, 100 high. */
+const LOGO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAUAAAACCAIAAAAfCIEKAAAAEElEQVR4nGOQ96tERgxofACMXAj9j/8OUgAAAABJRU5ErkJggg==';
+
+function payslip(answer: unknown = LONG, logo?: string): TDocumentDefinitions {
+  return payslipDefinition(readPayslip(answer, MONTH.mdays)!, MONTH, 'opening', logo);
 }
 
 /** The space between two printed lines: from the foot of the upper word to the top of the lower. */
@@ -66,7 +72,7 @@ function expectBeside(layout: PdfLayout, pairs: Array<[label: string, figure: st
 }
 
 describe('the payslip as laid out', () => {
-  let layout: PdfLayout;
+  let layout: LaidOut;
   beforeAll(async () => {
     layout = await laidOut(payslip());
   }, 30_000);
@@ -107,6 +113,59 @@ describe('the payslip as laid out', () => {
     expect(gap(wordOf(layout, 'Join'), wordOf(layout, 'Attendance'))).toBeGreaterThanOrEqual(LINE);
     expect(gap(wordOf(layout, 'Net'), wordOf(layout, 'INR.NINETY'))).toBeGreaterThanOrEqual(LINE);
   });
+});
+
+describe('the payslip on its pages', () => {
+  const earning = (n: number) => ({
+    EarningName: 'Allowance',
+    Abbreviation: `PART${n}`,
+    AllowanceAmount: 100.5,
+    Actual_AllowanceAmount: 100.5,
+  });
+  const leave = (LName: string, OPTot: number) => ({
+    LName,
+    OPName: 'Op.',
+    OPTot,
+    COName: 'Co.',
+    COTot: 0.5,
+    CLName: 'Cl.',
+    CLTot: OPTot - 0.5,
+  });
+
+  it('keeps a month like the demo companies\u2019 on one page, with the logo', async () => {
+    const month = payslipAnswer(
+      {
+        Earnings: { Table: [1, 2, 3, 4, 5, 6].map(earning) },
+        Deductions: { Table: ['PF', 'PT', 'TDS'].map((Abbreviation) => ({ Name: Abbreviation, Abbreviation, DeductionAmount: 850.25 })) },
+        LeaveBalance: [leave('Casual Leave', 4), leave('Sick Leave', 6.5), leave('Privilege Leave', 12), leave('Comp Off', 1)],
+      },
+      { PaymentThrough: 'Bank Transfer - HDFC Bank' },
+    );
+    const layout = await laidOut(payslip(month, LOGO));
+    expect(layout.pages).toBe(1);
+    expect(layout.lines.at(-1)!.text).toMatch(/^___ {2}____ ___/);
+  }, 30_000);
+
+  it('moves a row that does not fit onto the next page whole, with the headings above it', async () => {
+    const layout = await laidOut(
+      payslip(payslipAnswer({ Earnings: { Table: Array.from({ length: 70 }, (_, i) => earning(i + 1)) } }), LOGO),
+    );
+    expect(layout.pages).toBe(2);
+    const pageOf = (text: string) => wordOf(layout, text).page;
+    expect(pageOf('Details')).toBe(1);
+    expect(['Attendance', 'Present', 'Casual', 'PART1', 'PART70', 'PF'].map(pageOf)).toEqual([2, 2, 2, 2, 2, 2]);
+  }, 30_000);
+
+  it('draws the deductions table inside its cell of the main table', async () => {
+    const layout = await laidOut(payslip());
+    const heading = wordOf(layout, 'Attendance');
+    const borders = layout.rules.filter(
+      (r) => r.x1 === r.x2 && Math.min(r.y1, r.y2) <= heading.yMin && Math.max(r.y1, r.y2) >= heading.yMax,
+    );
+    const right = Math.max(...borders.map((r) => r.x1));
+    expect(right).toBeGreaterThan(wordOf(layout, 'Deductions').xMax);
+    expect(Math.max(...layout.rules.map((r) => Math.max(r.x1, r.x2)))).toBe(right);
+  }, 30_000);
 });
 
 describe('the bonus slip as laid out', () => {
