@@ -134,3 +134,24 @@ export function rulesOf(bytes: Uint8Array): PdfRule[] {
   }
   return rules;
 }
+
+/**
+ * The objects and arrays that stand in more than one place of the given definitions. pdfmake lays a
+ * node out once and keeps what it works out in the node (and in a table's widths), so each place
+ * needs its own, within one document and between documents.
+ */
+export function sharedNodes(...definitions: unknown[]): unknown[] {
+  const seen = new Set<unknown>();
+  const shared: unknown[] = [];
+  const walk = (node: unknown) => {
+    if (node === null || typeof node !== 'object' || typeof node === 'function') return;
+    if (seen.has(node)) {
+      shared.push(node);
+      return;
+    }
+    seen.add(node);
+    for (const value of Object.values(node)) walk(value);
+  };
+  definitions.forEach(walk);
+  return shared;
+}

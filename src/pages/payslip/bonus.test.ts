@@ -6,6 +6,7 @@ import { BonusSlip, bonusAvailable, bonusDefinition, readBonusSlip, viewBonusSli
 import { FakePdfWriter } from './fake-pdf-writer';
 import { PdfWriter } from './pdf-writer';
 import { SlipDownload } from './slip-download';
+import { sharedNodes } from '../../testing/pdf-layout';
 
 const LDATA = { UserId: 'U-1', UserLogin: { Table: [{ EmployeeId: 28902 }] }, ZelKoraEmployeeId: 289027, CompanyLogoWeb: '' };
 const SESSION = {
@@ -133,6 +134,11 @@ describe('the bonus slip document', () => {
       '_'.repeat(90),
     ]);
     expect(blocks[13]).toEqual({ columns: [{ text: '='.repeat(27), fontSize: 8, bold: false, margin: [110, 15, 0, 0] }] });
+  });
+
+  it('gives every place of the document a node of its own', () => {
+    const slip = readBonusSlip(bonusAnswer())!;
+    expect(sharedNodes(bonusDefinition(slip, 'data:image/png;base64,AAAA'), bonusDefinition(slip, undefined))).toEqual([]);
   });
 
   it('leaves the words empty for a net of 0 and the logo out when there is none', () => {
