@@ -14,9 +14,9 @@ export type PayslipBuild = 'opening' | 'pick';
 
 const RULE = '___  ____ ___  ___  ____ ___  ___  ____ ___ ___  ____ ___  ___  ____ ___ ___  ____ ___ ___  ____ ___';
 
-/** A line of the page's text width. */
+/** A line of the page's text width; a page break falls before or after it, never between its text lines. */
 function line(content: Content): Content {
-  return { columns: [{ width: '*', stack: [content] }] };
+  return { columns: [{ width: '*', stack: [content] }], unbreakable: true };
 }
 
 function item(label: string, before: number, after: number, value: string): string {
@@ -226,7 +226,7 @@ export function payslipDefinition(slip: Payslip, month: PayslipMonth, build: Pay
     ]),
     band(['', '', total(`Net Pay Amount : ${amountOf(slip.netpayamt)}`)]),
     emptyLine(),
-    { text: `INR.${words}`, fontSize: 9, bold: true, alignment: 'left', margin: [220, 0, 0, 0] },
+    { text: `INR.${words}`, fontSize: 9, bold: true, alignment: 'left', margin: [220, 0, 0, 0], unbreakable: true },
     line({ text: `\n${f.PaymentThrough}`, fontSize: 9, alignment: 'right' }),
     emptyLine(),
     { text: 'This is computer generated advice and does not require signature.', fontSize: 9 },

@@ -156,6 +156,20 @@ describe('the payslip on its pages', () => {
     expect(['Attendance', 'Present', 'Casual', 'PART1', 'PART70', 'PF'].map(pageOf)).toEqual([2, 2, 2, 2, 2, 2]);
   }, 30_000);
 
+  it('breaks the page only between blocks and rows, whatever the length of the month', async () => {
+    // From a month that ends high on the first page to one whose main table no longer fits on it.
+    for (let rows = 25; rows <= 50; rows++) {
+      const answer = payslipAnswer({ ...LONG, Earnings: { Table: Array.from({ length: rows }, (_, i) => earning(i + 1)) } });
+      const layout = await laidOut(payslip(answer, LOGO));
+      const pages = (...texts: string[]) => new Set(texts.map((text) => wordOf(layout, text).page));
+      const order = layout.lines.flatMap((line) => line.words);
+      const inr = order.findIndex((w) => w.text.startsWith('INR.'));
+      const words = order.slice(inr, order.indexOf(wordOf(layout, 'Bank', order[inr])));
+      expect({ rows, main: pages('Attendance', 'Present', 'PART1', `PART${rows}`, 'Privilege', 'LWF').size }).toEqual({ rows, main: 1 });
+      expect({ rows, words: words.length > 3, pages: new Set(words.map((w) => w.page)).size }).toEqual({ rows, words: true, pages: 1 });
+    }
+  }, 60_000);
+
   it('draws the deductions table inside its cell of the main table', async () => {
     const layout = await laidOut(payslip());
     const heading = wordOf(layout, 'Attendance');
