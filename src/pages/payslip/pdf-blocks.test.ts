@@ -28,4 +28,8 @@ describe('fitted column entries', () => {
   it('leaves an entry that fits at its size, unwrapped', () => {
     expect(fitted('850.25', 27, 8)).toEqual({ text: '850.25', noWrap: true });
   });
+
+  it('keeps a printable size for a text of any length', () => {
+    expect(fitted('9'.repeat(100_000), 20, 8).fontSize).toBe(1);
+  });
 });

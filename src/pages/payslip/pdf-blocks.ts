@@ -31,6 +31,7 @@ const EM = 2048;
 /** Roboto's ascender and descender, in 1/2048 of the size: a line is their sum high. */
 const ASCENDER = 1900;
 const DESCENDER = 500;
+const SMALLEST = 1;
 
 /** The printed width of a text at a size, in points; never less than the writer measures. */
 export function textWidth(text: string, size: number, bold = false): number {
@@ -51,7 +52,8 @@ export function textWidth(text: string, size: number, bold = false): number {
 export function fitted(text: string, width: number, size: number, bold = false): ContentText {
   const needed = textWidth(text, size, bold);
   if (needed <= width) return { text, noWrap: true };
-  const smaller = Math.floor(((size * width) / needed) * 100) / 100;
+  // A text of absurd length keeps a size the writer can print; it then runs past its column.
+  const smaller = Math.max(SMALLEST, Math.floor(((size * width) / needed) * 100) / 100);
   const shrink = size - smaller;
   return {
     text,

@@ -170,6 +170,15 @@ describe('the payslip on its pages', () => {
     }
   }, 60_000);
 
+  it('still makes a document of a deduction and a leave name of absurd length', async () => {
+    const answer = payslipAnswer({
+      Deductions: { Table: [{ Name: 'X', Abbreviation: 'PF', DeductionAmount: '9'.repeat(2_000) }] },
+      LeaveBalance: [{ LName: 'Leave '.repeat(500), OPName: 'Op.', OPTot: 1, COName: 'Co.', COTot: 1, CLName: 'Cl.', CLTot: 1 }],
+    });
+    const layout = await laidOut(payslip(answer));
+    expect(wordOf(layout, 'Balances').page).toBe(1);
+  }, 30_000);
+
   it('draws the deductions table inside its cell of the main table', async () => {
     const layout = await laidOut(payslip());
     const heading = wordOf(layout, 'Attendance');
