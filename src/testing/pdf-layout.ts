@@ -48,7 +48,13 @@ const unescape = (text: string) =>
 
 /** Reads a PDF file's words and lines with `pdftotext -bbox`. */
 export function readPdfLayout(file: string): PdfLayout {
-  const html = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
+  let html: string;
+  try {
+    html = execFileSync('pdftotext', ['-bbox', file, '-'], { encoding: 'utf8' });
+  } catch (error) {
+    if ((error as { code?: string }).code !== 'ENOENT') throw error;
+    throw new Error('reading a PDF needs pdftotext: apt-get install -y poppler-utils');
+  }
   const words: PdfWord[] = [];
   let page = 0;
   let pages = 0;
