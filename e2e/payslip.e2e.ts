@@ -160,16 +160,24 @@ async function routeWriter(page: Page, handle: (route: Route) => Promise<void>):
 }
 
 test.describe('saving a slip', () => {
-  test("the first save shows the button busy while the writer's code is slow to arrive, until the file is offered", async ({ page }) => {
+  test("the writer's code is fetched once the slip shows; while it is slow, the first save shows the button busy until the file is offered", async ({
+    page,
+  }) => {
     await signIn(page, '289', 'meera.joshi');
     let release!: () => void;
     const arrived = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const fetched = new Promise<void>((resolve) => (asked = resolve));
     await routeWriter(page, async (route) => {
+      asked();
       await arrived;
       await route.continue();
     });
     const { view } = await openPayslips(page);
     const button = view.getByRole('button', { name: 'Download payslip' });
+    await expect(button).toBeVisible();
+    // Fetched at an idle moment, before any tap.
+    await fetched;
     const downloading = page.waitForEvent('download');
     await button.click();
     await expect(button).toHaveAttribute('aria-busy', 'true');
@@ -184,11 +192,12 @@ test.describe('saving a slip', () => {
 
   test("when the writer's code cannot be loaded a message shows, and a later tap saves the slip", async ({ page }) => {
     await signIn(page, '289', 'meera.joshi');
+    // Offline from before the slip shows: the fetch ahead fails quietly, then the tap's own fetch fails.
+    const restore = await routeWriter(page, (route) => route.abort('internetdisconnected'));
     await openFromMenu(page, 'Bonus slip');
     const view = visible(page.locator('page-BonusPage'));
     const button = view.getByRole('button', { name: 'Download bonus slip' });
     await expect(button).toBeVisible();
-    const restore = await routeWriter(page, (route) => route.abort('internetdisconnected'));
     await button.click();
     await expect(toast(page, 'The PDF could not be prepared. Please check your Internet Connection and try again.')).toBeVisible();
     await expect(button).not.toHaveAttribute('aria-busy', 'true');

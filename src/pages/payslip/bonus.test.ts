@@ -251,6 +251,24 @@ describe('BonusPage', () => {
     expect(h.overlays.toasts).toHaveLength(1);
   });
 
+  it.each([
+    ['an available slip', bonusAnswer(1), 1],
+    ['the flag 0', bonusAnswer(0), 0],
+  ])("fetches the writer's code at the next idle moment after %s is answered, not before", async (_what, body, fetches) => {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+    const h = await open();
+    const request = await expectRequest(h.http, 'GET', URL);
+    expect(waiting).toEqual([]);
+    answer(request, body);
+    await settle();
+    expect(h.writer.fetches).toBe(0);
+    for (const callback of waiting.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
+    await settle();
+    expect(h.writer.fetches).toBe(fetches);
+    vi.unstubAllGlobals();
+  });
+
   it('leaves its loader to its lifetime when the folder cannot be made, and says the PDF was not saved', async () => {
     const h = await open();
     answer(await expectRequest(h.http, 'GET', URL), bonusAnswer());

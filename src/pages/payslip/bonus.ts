@@ -65,6 +65,7 @@ export class BonusPage implements OnInit {
       this.bdownload.set(false);
       this.docDefinition = bonusDefinition(slip, this.isrc);
       this.pdfObj = this.writer.later(this.docDefinition);
+      this.writer.preload();
     });
   }
 

@@ -353,6 +353,71 @@ describe('PayslipsPage download button while saving', () => {
   });
 });
 
+describe("PayslipsPage fetching the writer's code ahead", () => {
+  /** Idle callbacks held until the test lets the browser be idle. */
+  function idleMoments() {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+    return {
+      waiting,
+      async pass() {
+        for (const callback of waiting.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
+        await settle();
+      },
+    };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts at the next idle moment once a month with a document is shown, not before, and the tap then fetches nothing more', async () => {
+    const idle = idleMoments();
+    const h = await open();
+    const request = await expectRequest(h.http, 'GET', DECEMBER);
+    await idle.pass();
+    expect(h.writer.fetches).toBe(0);
+    answer(request, payslipAnswer());
+    await settle();
+    expect([idle.waiting.length, h.writer.fetches]).toEqual([1, 0]);
+    await idle.pass();
+    expect(h.writer.fetches).toBe(1);
+    // Showing another month does not fetch the code again.
+    h.page.getNumberOfDays('2024-10');
+    answer(await expectRequest(h.http, 'GET', OCTOBER), payslipAnswer());
+    await settle();
+    await idle.pass();
+    await h.page.download();
+    expect(h.writer.fetches).toBe(1);
+    expect(h.pdfFiles.calls).toContain('write external-storage Zelkora/Oct-2024payslip.pdf');
+  });
+
+  it.each([
+    ['an unlocked month', payslipAnswer({}, { IsLocked: '0' })],
+    ['a payslip that builds no document', payslipAnswer({}, { EmployeeName: 'undefined' })],
+  ])('does not start for %s', async (_what, body) => {
+    const idle = idleMoments();
+    const h = await open();
+    answer(await expectRequest(h.http, 'GET', DECEMBER), body);
+    await settle();
+    await idle.pass();
+    expect([idle.waiting.length, h.writer.fetches]).toEqual([0, 0]);
+  });
+
+  it('a fetch ahead that fails shows nothing, and the tap fetches again and saves', async () => {
+    const idle = idleMoments();
+    const h = await open();
+    answer(await expectRequest(h.http, 'GET', DECEMBER), payslipAnswer());
+    await settle();
+    h.writer.unavailable = 1;
+    await idle.pass();
+    expect(h.writer.fetches).toBe(1);
+    expect(h.overlays.toasts).toEqual([]);
+    await h.page.download();
+    expect(h.writer.fetches).toBe(2);
+    expect(h.overlays.toasts).toEqual([]);
+    expect(h.overlays.alerts.map((a) => a.header)).toEqual(['Payslip Downloaded']);
+  });
+});
+
 describe('PayslipsPage screen', () => {
   it('shows the period, the headers with their sums and the opened sections with their labels and blanks', async () => {
     const writer = new FakePdfWriter();

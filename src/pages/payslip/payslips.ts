@@ -201,6 +201,7 @@ export class PayslipsPage implements OnInit {
     } else {
       this.docDefinition = payslipDefinition(slip, period, build, this.logo);
       this.pdfObj = { document: this.writer.later(this.docDefinition), fileName: payslipFileName(period.startd) };
+      this.writer.preload();
     }
     this.pdownload.set(this.pdfObj === undefined);
   }

@@ -20,6 +20,16 @@ export class PdfWriterUnavailable extends Error {
 export class PdfWriter {
   private loading: Promise<PdfMake> | undefined;
 
+  /**
+   * Fetches the writer at the next idle moment, so that the first save of a shown slip does not wait
+   * for it. Where the browser has no idle callback it loads with the first save, as it does when this
+   * fetch fails: that save fetches again and tells the user when it cannot.
+   */
+  preload(): void {
+    if (this.loading || typeof window.requestIdleCallback !== 'function') return;
+    window.requestIdleCallback(() => void this.writer().catch(() => undefined));
+  }
+
   /** Makes the document at once; a definition the writer cannot lay out fails when its bytes are asked for. */
   async create(definition: TDocumentDefinitions): Promise<PdfDocument> {
     const made = (await this.writer()).createPdf(definition);
@@ -49,8 +59,8 @@ export class PdfWriter {
   }
 
   /**
-   * pdfmake and its Roboto fonts weigh about a megabyte and a half, so they are fetched the first
-   * time a document is made, never with the app or the page.
+   * pdfmake and its Roboto fonts weigh about a megabyte and a half, so they are fetched once a
+   * slip is shown (or saved), never with the app or the page.
    */
   protected async fetchWriter(): Promise<PdfMake> {
     const [writer, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]);
