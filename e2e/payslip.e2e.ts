@@ -205,7 +205,8 @@ test.describe('saving a slip', () => {
 
     await restore();
     const downloading = page.waitForEvent('download');
-    await button.click();
+    // The message stands clear of the button: it can be tapped again while the message still shows.
+    await button.click({ timeout: 2000 });
     expect((await downloading).suggestedFilename()).toMatch(/^Apr-\d{4}bonus\.pdf$/);
   });
 });

@@ -237,7 +237,7 @@ describe('PayslipsPage download', () => {
     await h.page.download();
     expect(h.overlays.loaders[1].closed).toBe(true);
     expect(h.overlays.alerts).toEqual([]);
-    expect(h.overlays.toasts).toEqual([{ text: NOT_SAVED_TEXT, durationMs: 4000 }]);
+    expect(h.overlays.toasts).toEqual([{ text: NOT_SAVED_TEXT, durationMs: 4000, position: 'bottom' }]);
   });
 
   it("shows no loader and says the PDF was not saved when the document's bytes cannot be made", async () => {
@@ -333,7 +333,7 @@ describe('PayslipsPage download button while saving', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await h.tap();
     expect(h.state()).toEqual(READY);
-    expect(h.overlays.toasts).toEqual([{ text, durationMs: 4000 }]);
+    expect(h.overlays.toasts).toEqual([{ text, durationMs: 4000, position: 'bottom' }]);
     expect(warn).toHaveBeenCalled();
     expect([h.writer.downloads, h.overlays.alerts]).toEqual([[], []]);
 

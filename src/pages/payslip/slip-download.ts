@@ -71,11 +71,16 @@ export class SlipDownload {
     if (outcome === 'saved') return;
     if (slip.closeLoaderOnFailure) loader.close();
     // The saver has logged why; the user learns that there is no file.
-    void this.overlays.toast(NOT_SAVED_TEXT, FAILURE_TOAST_MS);
+    this.tell(NOT_SAVED_TEXT);
   }
 
   private fail(what: string, error: unknown): void {
     console.warn(`[slip] ${what}`, error instanceof PdfWriterUnavailable ? error.reason : error);
-    void this.overlays.toast(error instanceof PdfWriterUnavailable ? WRITER_UNAVAILABLE_TEXT : NOT_SAVED_TEXT, FAILURE_TOAST_MS);
+    this.tell(error instanceof PdfWriterUnavailable ? WRITER_UNAVAILABLE_TEXT : NOT_SAVED_TEXT);
+  }
+
+  /** At the bottom: a toast at the top would lie over the download button while the user tries again. */
+  private tell(text: string): void {
+    void this.overlays.toast(text, FAILURE_TOAST_MS, 'bottom');
   }
 }
