@@ -108,6 +108,25 @@ describe('investment years and declarations', () => {
     expect(replaced.map((i: { mName: string }) => i.mName)).toEqual(['Other Sources', 'House Rent']);
   });
 
+  it('takes documents as large as the app sends, checked byte for byte', async () => {
+    const large = (byte: number) => Buffer.alloc(5_000_000, byte);
+    const document = (content: Buffer, name: string) => ({
+      DocumentSize: content.length,
+      DocumentFileName: name,
+      DocumentType: 'application/pdf',
+      Document: content.toString('base64'),
+    });
+    const body = [
+      category(farhan, current.id, 1, '25000', [document(large(0xfb), 'policy.pdf')]),
+      rent(farhan, current.id, [[4, '15000', 1]], [document(large(0x3e), 'rent.pdf')]),
+    ];
+    expect(await declare(farhan, current.id, body)).toEqual({ status: 200, body: DECLARED });
+    const short = { ...document(large(0xfb), 'policy.pdf'), DocumentSize: 5_000_001 };
+    const refused = await declare(farhan, current.id, [category(farhan, current.id, 1, '1', [short]), rent(farhan, current.id)]);
+    expect(refused.status).toBe(400);
+    expect(refused.body.Message).toContain('DocumentSize');
+  });
+
   it('refuses a closed year and an empty declaration with a text, storing nothing', async () => {
     expect(await declare(farhan, previous.id, [category(farhan, previous.id, 1, '10'), rent(farhan, previous.id)])).toEqual({
       status: 200,
@@ -139,6 +158,12 @@ describe('investment years and declarations', () => {
       (y: string) => [category(farhan, y, 1, '10', [{ ...doc('abc'), Document: 'data:x;base64,YWJj' }]), rent(farhan, y)],
       'base64',
     ],
+    [
+      'base64 padded inside',
+      (y: string) => [category(farhan, y, 1, '10', [{ ...doc('abc'), Document: 'YW=j' }]), rent(farhan, y)],
+      'base64',
+    ],
+    ['base64 cut short', (y: string) => [category(farhan, y, 1, '10', [{ ...doc('ab'), Document: 'YWI' }]), rent(farhan, y)], 'base64'],
     ['no house rent', (y: string) => [category(farhan, y, 1, '10')], 'house rent'],
     ['the house rent first', (y: string) => [rent(farhan, y), category(farhan, y, 1, '10')], 'house rent'],
     ['categories out of order', (y: string) => [category(farhan, y, 18, '1'), category(farhan, y, 1, '1'), rent(farhan, y)], 'order'],

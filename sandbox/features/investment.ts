@@ -131,7 +131,10 @@ const sameKeys = (value: unknown, keys: readonly string[]) =>
   value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).join() === keys.join();
 
 const NUMBER_TEXT = /^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+// One flat run of the alphabet, the padding and the length checked apart: a pattern that repeats a
+// group of four keeps a backtracking entry per group and overflows the stack on a document of a few MB.
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+const isBase64 = (text: string) => text.length % 4 === 0 && BASE64_TEXT.test(text);
 
 function readDocuments(value: unknown, where: string): Document[] | string {
   if (!Array.isArray(value)) return `${where}: EmpDocuments must be a list.`;
@@ -142,7 +145,7 @@ function readDocuments(value: unknown, where: string): Document[] | string {
     if (!Number.isInteger(DocumentSize) || DocumentSize < 0) return `${at}: DocumentSize must be a whole number.`;
     if (typeof DocumentFileName !== 'string' || DocumentFileName === '') return `${at}: DocumentFileName is missing.`;
     if (typeof DocumentType !== 'string') return `${at}: DocumentType must be a text.`;
-    if (typeof Document !== 'string' || !BASE64.test(Document)) return `${at}: Document is not base64.`;
+    if (typeof Document !== 'string' || !isBase64(Document)) return `${at}: Document is not base64.`;
     if (Buffer.from(Document, 'base64').length !== DocumentSize) return `${at}: the content does not have DocumentSize bytes.`;
   }
   return value as Document[];
