@@ -3,7 +3,7 @@ import { createCompanyContext } from '../company';
 import type { UserRecord } from '../data';
 import { createState } from '../state';
 import { query, useSandbox } from '../test-support';
-import { DECLARED, NOTHING_DECLARED, WINDOW_CLOSED, yearsOffered } from './investment';
+import { DECLARED, declaredTotal, NOTHING_DECLARED, WINDOW_CLOSED, yearsOffered } from './investment';
 
 const sandbox = useSandbox();
 const meridian = createCompanyContext('301', createState());
@@ -57,6 +57,20 @@ const rent = (u: UserRecord, yearId: string, months: Array<[number, string, numb
   InvestmentId: -1,
   EmpHRAInvestmnets: months.map(([HRAMonth, HRAAmount, DisplayOrder]) => ({ HRAMonth, HRAAmount, DisplayOrder })),
   EmpDocuments: docs,
+});
+
+describe('the total of declared amounts', () => {
+  it.each([
+    [['0.1', '0.2'], 0.3],
+    [['15000', '15000', '15000.5'], 45000.5],
+    [['1e3', '.001', '2.'], 1002.001],
+    [['-0.1', '0.1'], 0],
+    [['1e-999999', '1'], 1],
+    [['0.30000000000000001', '-0.3'], 1e-17],
+    [[], 0],
+  ])('sums %j to %d in decimal', (amounts, total) => {
+    expect(declaredTotal(amounts)).toBe(total);
+  });
 });
 
 describe('investment years and declarations', () => {
@@ -168,6 +182,7 @@ describe('investment years and declarations', () => {
     ['the house rent first', (y: string) => [rent(farhan, y), category(farhan, y, 1, '10')], 'house rent'],
     ['categories out of order', (y: string) => [category(farhan, y, 18, '1'), category(farhan, y, 1, '1'), rent(farhan, y)], 'order'],
     ['an amount as a number', (y: string) => [{ ...category(farhan, y, 1, '1'), Amount: 1 }, rent(farhan, y)], 'Amount'],
+    ['an amount past any number', (y: string) => [category(farhan, y, 1, '1e999'), rent(farhan, y)], 'Amount'],
     ['a month with the wrong display order', (y: string) => [category(farhan, y, 1, '1'), rent(farhan, y, [[4, '1', 4]])], 'DisplayOrder'],
     [
       'fields in another order',
