@@ -45,6 +45,9 @@ describe('shown values and ids', () => {
     ['', '', false],
     [null, null, false],
     [undefined, 0, false],
+    ['90071992547409933', '90071992547409931', false],
+    ['90071992547409933', '90071992547409933.0', true],
+    [Number('90071992547409933'), '90071992547409933', false],
   ])('ids %j and %j are the same: %j', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
   });
@@ -111,6 +114,20 @@ describe('the status list of a month', () => {
       },
       { status: 'Pending', name: '', date: '', requestId: '', detail: 'Duration :  Years,  months ', applied: '', sanctioned: '' },
     ]);
+  });
+
+  it('names each application by its own kind when long kind ids round to the same number', () => {
+    const entries = statusListOf(LOAN, {
+      AllLoans: [
+        { mLoanId: '90071992547409933', mName: 'Vehicle Loan' },
+        { mLoanId: '90071992547409931', mName: 'Housing Loan' },
+      ],
+      mEmpLoanApplications: [
+        { mStatus: 0, mLoanId: '90071992547409933', mAwfRequestId: 1 },
+        { mStatus: 0, mLoanId: '90071992547409931', mAwfRequestId: 2 },
+      ],
+    });
+    expect(entries.map((e) => e.name)).toEqual(['Vehicle Loan', 'Housing Loan']);
   });
 
   it('reads an advance by its own fields', () => {

@@ -17,7 +17,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { addIcons } from 'ionicons';
 import { addCircle, briefcase, caretDown, caretUp, document, download, list, newspaper, trash } from 'ionicons/icons';
-import { numberOf, textOf } from '../../app/answer-read';
+import { sameNumber, textOf } from '../../app/answer-read';
 import { answerText } from '../../app/answer-text';
 import { BackEndClient, Failure, FailureRule, RequestSpec, STANDARD_400_TEXT, standardForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
@@ -337,7 +337,7 @@ export class OffprofilePage implements OnInit {
     this.pendingHeadingHidden.set(this.pending().length === 0);
     this.official.set(officialLines(info));
     this.work.set(workStatusLines(info));
-    if (numberOf(session.clientCode) !== 229) return;
+    if (!sameNumber(session.clientCode, 229)) return;
     const job = await this.api.send<unknown>(session.server, jobProfileRequest(session, this.member));
     if (job.ok) this.job.set(jobProfileOf(job.data));
   }
