@@ -20,6 +20,10 @@ describe('status labels by value', () => {
   ])('%j reads as %j', (value, label) => {
     expect(approvalLabelByValue(value)).toBe(label);
   });
+
+  it('labels only up to a list range', () => {
+    expect([0, '2', 3, '4'].map((value) => approvalLabelByValue(value, 2))).toEqual(['Pending', 'Rejected', 3, '4']);
+  });
 });
 
 describe('shown values and ids', () => {

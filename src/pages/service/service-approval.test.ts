@@ -44,8 +44,8 @@ async function open(body: unknown = THREE) {
 
 describe('approvalsOf and decisionsOf', () => {
   it('unticks every row, writes its date as a label and labels only the statuses 0 to 2', () => {
-    const rows = approvalsOf({ mServiceEnquiryApprovals: [0, 1, 2, 3, 4, '2', ''].map((s, i) => row(i, s)) });
-    expect(rows.map((r) => r.mstatus)).toEqual(['Pending', 'Approved', 'Rejected', 3, 4, 'Rejected', 'Pending']);
+    const rows = approvalsOf({ mServiceEnquiryApprovals: [0, 1, 2, 3, 4, '2', '', ' 1.0 ', '3'].map((s, i) => row(i, s)) });
+    expect(rows.map((r) => r.mstatus)).toEqual(['Pending', 'Approved', 'Rejected', 3, 4, 'Rejected', 'Pending', 'Approved', '3']);
     expect(rows[0]).toMatchObject({ isChecked: false, Comment: '', mModifiedOn: { mDate: '7-Mar-2026' } });
   });
 

@@ -45,6 +45,21 @@ describe('enquiriesOf', () => {
     expect(list.slice(0, 2).map((e) => e.raised)).toEqual(['1-Mar-2026', '2-Mar-2026']);
   });
 
+  it.each([
+    [' 1 ', 'Approved'],
+    ['1.0', 'Approved'],
+    ['02', 'Rejected'],
+    ['  ', 'Pending'],
+    ['4.0', 'InQueue'],
+    ['1.5', '1.5'],
+    [5, 5],
+    [undefined, undefined],
+    [true, true],
+  ])('labels the status %j with type conversion as %j', (status, label) => {
+    expect(enquiriesOf({ mServiceEnquires: [entry(1, status)] }).map((e) => e.mstatus)).toEqual([label]);
+    expect(serviceTrailOf({ mApproverInformation: { Table: [{ ApproverStatus: status }] } }).map((l) => l.status)).toEqual([label]);
+  });
+
   it.each([[''], [null], [{}], [{ mServiceEnquires: 'none' }]])('reads %j as no entries', (body) => {
     expect(enquiriesOf(body)).toEqual([]);
   });
@@ -146,6 +161,9 @@ describe('the approver trail', () => {
     ['Pending', 0, '2019-03-05T12:00:00', '5-Mar-2019   12:00 PM'],
     ['Pending', '0', '2019-03-05T12:00:00', '5-Mar-2019   12:00 PM'],
     ['Pending', '', '2019-03-05T12:00:00', '5-Mar-2019   12:00 PM'],
+    ['Pending', ' 0 ', '2019-03-05T12:00:00', '5-Mar-2019   12:00 PM'],
+    ['Pending', '0.0', '2019-03-05T12:00:00', '5-Mar-2019   12:00 PM'],
+    ['Pending', 'x', '2019-03-05T12:00:00', ''],
     ['Pending', 1, '2019-03-05T12:00:00', ''],
     ['Pending', null, '2019-03-05T12:00:00', ''],
     ['Pending', undefined, '2019-03-05T12:00:00', ''],
