@@ -185,6 +185,25 @@ describe('OffprofilePage sections', () => {
     ]);
     expect([...element.querySelectorAll('.pending-row p')].map((p) => p.textContent)).toEqual(['File Name : Doc 3 ', 'Doc. Name :  TEST ']);
   });
+
+  it('shows and saves the names without direction controls, and a name of dots under the fallback name', async () => {
+    const reversed = { ...doc(1, '\u202Egpj.exe'), DocumentFileName: '\u2066scan\u202E.exe\u2069' };
+    const { h, page, fixture, element } = await open({ body: info([reversed], [doc(3, '..')]) });
+    page.Viewdocument();
+    fixture.detectChanges();
+    expect([...element.querySelectorAll('ion-label p')].map((p) => p.textContent)).toEqual([
+      'File Name : gpj.exe ',
+      'Doc. Name : scan.exe',
+      'File Name : .. ',
+      'Doc. Name :  TEST ',
+    ]);
+    await page.opendoc(0);
+    await page.Pendopendoc(0);
+    expect(h.pdfFiles.calls.filter((c) => c.startsWith('write'))).toEqual([
+      'write external-storage Documents/gpj.exe.pdf',
+      'write external-storage Documents/document.pdf',
+    ]);
+  });
 });
 
 describe('OffprofilePage removal', () => {

@@ -25,7 +25,7 @@ import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { MessageBox } from '../../app/platform/message-box';
 import { DocumentPick } from '../../app/document-pick';
-import { PdfSaver } from '../../app/save-pdf';
+import { PdfSaver, shownFileName } from '../../app/save-pdf';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { slideIn, slideOut } from '../../app/slide-in-out';
 import { TeamMember } from '../team/team-member';
@@ -214,6 +214,7 @@ export class OffprofilePage implements OnInit {
   protected readonly slideIn = slideIn;
   protected readonly slideOut = slideOut;
   protected readonly text = textOf;
+  protected readonly fileName = shownFileName;
 
   /** An upload on its way (from the tap to its answer): "Submit" sends nothing more meanwhile. */
   private uploading = false;
@@ -261,7 +262,7 @@ export class OffprofilePage implements OnInit {
 
   /** The second line of a row: the pending rows have two blanks after the colon and one at the end. */
   protected docNameLine(entry: EmployeeDocument, pending: boolean): string {
-    const name = textOf(entry.DocumentFileName);
+    const name = shownFileName(entry.DocumentFileName);
     return pending ? `Doc. Name :  ${name} ` : `Doc. Name : ${name}`;
   }
 
