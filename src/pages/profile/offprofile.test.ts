@@ -83,6 +83,36 @@ describe('OffprofilePage loading', () => {
     expect(view['jobButton']()).toBe(false);
   });
 
+  it('own profile of "229": the section headers, the job profile headings and the document picker with their blanks', async () => {
+    const { h, page, fixture, element } = await open({ session: { ccode: '229' }, url: ownInfoUrl('229') });
+    answer(await expectRequest(h.http, 'GET', ownJobUrl('229')), {
+      mJobProfileFunction: { mName: 'Clerk', mJobDescription: 'Files', mJobFunctionArea: 'Office', mJobDesiredProfile: 'Tidy', mNotes: '' },
+    });
+    await settle();
+    page.jobprofile();
+    fixture.detectChanges();
+    const texts = (selector: string) => [...element.querySelectorAll(selector)].map((e) => e.textContent);
+    expect(texts('.section-header span')).toEqual([
+      ' Official Information',
+      ' Work Status',
+      ' Job Profile',
+      ' View Document ',
+      ' Add Document ',
+    ]);
+    expect(texts('[data-section="jobprofile"] h3')).toEqual([
+      'Profile Name:',
+      'Job description :',
+      'Job Function Area :',
+      'Job desired profile : ',
+      'Notes : ',
+      'Designation Qualifications :',
+      'Designation Skills :',
+    ]);
+    page.Adddocument();
+    fixture.detectChanges();
+    expect(texts('.add-document .pick ion-button')).toEqual(['File Choose ']);
+  });
+
   it('a member\'s profile of "229": the member\'s information and job profile, and no Add Document', async () => {
     const { h, view, element } = await open({ params: { empd: FARHAN }, session: { ccode: '229' }, url: memberInfoUrl('229') });
     await expectRequest(
