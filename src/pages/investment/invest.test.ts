@@ -443,20 +443,9 @@ describe('InvestPage on screen', () => {
       'Disability < 80% (Max INR 75,000) ,Disability > 80% (Max INR 1,25,000)',
     ]);
     expect(root.querySelectorAll('.month')).toHaveLength(12);
-    expect([...root.querySelectorAll('.month b')].map((b) => b.textContent)).toEqual([
-      'April ',
-      'May ',
-      'June ',
-      'July ',
-      'August ',
-      'September ',
-      'October ',
-      'November ',
-      'December ',
-      'January ',
-      'February ',
-      'March ',
-    ]);
+    // Each month's name with its trailing blank, April to March.
+    const months = 'April May June July August September October November December January February March'.split(' ');
+    expect([...root.querySelectorAll('.month b')].map((b) => b.textContent)).toEqual(months.map((name) => `${name} `));
     expect(root.querySelectorAll('input[type="file"]')).toHaveLength(7);
     expect(root.querySelectorAll('ion-input[placeholder="Enter Amt"]')).toHaveLength(18);
     expect(root.querySelector('.submit')?.hasAttribute('hidden')).toBe(false);

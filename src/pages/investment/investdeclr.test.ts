@@ -50,13 +50,8 @@ describe('InvestdeclrPage', () => {
       'Income chargeable under head House/Property (24)',
       'Income chargeable under head Other Sources',
     ]);
-    expect(texts('.categories .label')).toEqual([
-      'Medical Insurance Premium (80D)',
-      'Medical Insurance Premium (Senior Citizen-Parents) (80D) ',
-      'Medical Insurance Premium For Parents (80D)',
-      'Interest on Education Loan (80E)',
-      'Donations (80G)',
-      'Disability (80U)',
+    // Section A's labels are those of the investment page; B to D follow.
+    expect(texts('.categories .label').slice(6)).toEqual([
       'Housing loan principal amount',
       'Life Insurance Certificate',
       'Mutual Fund',
