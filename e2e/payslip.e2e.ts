@@ -2,7 +2,7 @@ import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Download, Locator, Page, Route } from '@playwright/test';
-import { test, expect, visible, signIn, openFromMenu, toast } from './helpers/app';
+import { test, expect, visible, signIn, openFromMenu, toast, expectExactTexts } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { pickMonth } from './helpers/pickers';
 import { readPdfLayout } from '../src/testing/pdf-layout';
@@ -59,6 +59,7 @@ test.describe('payslips', () => {
     const { view, answer } = await openPayslips(page);
     const previous = monthBack(1);
     await expect(view.getByRole('button', { name: 'Select Month' })).toHaveText(`${MONTHS[previous.month]}/${previous.year}`);
+    await expectExactTexts(view.locator('.month-label'), ['Select Month :  ']);
     await expect(view.locator('.period')).toHaveText(`Salary Statement for the period from ${previous.first} To ${previous.last}`);
     const [request] = await sandbox.log('289', 'ViewPayslip');
     expect(request.query).toEqual([

@@ -11,12 +11,13 @@ import { FormSection, sectionIcon } from './declaration';
   template: `
     <ion-button expand="full" fill="clear" class="section" [attr.aria-expanded]="open()" (click)="toggled.emit()">
       <span class="section-icon"><ion-icon [name]="icon()"></ion-icon></span>
+      <!-- Each line bound as it stands: text around an interpolation would add blanks before and after it. -->
       <span class="section-header">
         @for (line of section().header; track $index) {
           @if (!$first) {
             <br />
           }
-          {{ line }}
+          <span [textContent]="line"></span>
         }
       </span>
     </ion-button>

@@ -1,6 +1,6 @@
 import type { Content } from 'pdfmake/interfaces';
 import { formAddress } from '../../app/backend-client';
-import { Harness, answer, createPage, expectRequest, fail, setUpHarness, settle } from '../../testing/test-bed';
+import { Harness, answer, createPage, expectRequest, fail, renderPage, setUpHarness, settle } from '../../testing/test-bed';
 import { BonusPage } from './bonus';
 import { BonusSlip, bonusAvailable, bonusDefinition, readBonusSlip, viewBonusSlipRequest } from './bonus-slip';
 import { FakePdfWriter } from './fake-pdf-writer';
@@ -284,5 +284,30 @@ describe('BonusPage', () => {
     expect(h.overlays.loaders[1]).toMatchObject({ autoCloseMs: 3000, closed: false });
     expect(h.overlays.alerts).toEqual([]);
     expect(h.overlays.toastTexts()).toEqual([NOT_SAVED_TEXT]);
+  });
+});
+
+describe('BonusPage screen', () => {
+  it('writes the period, the opened sections and the net with their blanks', async () => {
+    const h = setUpHarness([{ provide: PdfWriter, useValue: new FakePdfWriter() }, SlipDownload]);
+    h.store.seed(SESSION);
+    const shown = renderPage(BonusPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', URL), bonusAnswer());
+    await shown.update();
+    shown.page.empdet();
+    await shown.update();
+    expect(shown.texts('.period')).toEqual(['Bonus slip for the year 1-Apr-2023 To 31-Mar-2024']);
+    expect(shown.texts('ion-card .line')).toEqual([
+      'Code: STL902',
+      'Name: Meera Joshi',
+      'Group: Sahyadri Textiles Ltd',
+      'Department: Weaving',
+      'Designation: Production Head',
+    ]);
+    shown.page.bonusal();
+    await shown.update();
+    expect(shown.texts('ion-card .line')).toEqual(['Bonus Salary: 100000', 'Bonus Amount (8.33%) : 10000', 'Less deduction: 1500']);
+    expect(shown.texts('.net-pay')).toEqual(['Net Amount Paid: 8500 ']);
   });
 });

@@ -1,5 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
 import { exposed } from '../leave/fake-leave';
 import { DocdetailsPage, PersonalChangeItem } from './docdetails';
 import { signIn } from './fake-profile';
@@ -33,6 +33,19 @@ async function open(items: unknown = { mFilterdItem: [item(55001), item('55002')
 }
 
 describe('DocdetailsPage', () => {
+  it('writes each item’s lines with their blanks, the names without direction controls', async () => {
+    const h = setUpHarness();
+    signIn(h);
+    const shown = renderPage(DocdetailsPage, { url: ITEMS_URL, Awfcomponent: 'EmployeeDocument' });
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', ITEMS_URL), {
+      mFilterdItem: [item(1), { ...item(2), mName: '\u202Egpj.exe', mDocumentFileName: '\u200Fscan\u2067.exe' }],
+    });
+    await shown.update();
+    expect(shown.texts('.item p')).toEqual(['Name : Address proof', 'Document : TEST', 'Name : gpj.exe', 'Document : scan.exe']);
+    expect(shown.texts('.item > ion-button')).toEqual([' View Request', ' View Request']);
+  });
+
   it('loads the items from the address it was given', async () => {
     const { h, view } = await open();
     expect(view['details']()).toHaveLength(2);
@@ -115,6 +128,17 @@ describe('DocdetailsPage', () => {
 });
 
 describe('DocdetailsPage viewing a document', () => {
+  it.each([
+    ['\u202Egpj.exe', 'gpj.exe.pdf'],
+    ['..', 'document.pdf'],
+    ['', 'document.pdf'],
+    [null, 'document.pdf'],
+  ])('saves the document named %j as %j', async (name, saved) => {
+    const { h, page } = await open({ mFilterdItem: [{ ...item(1), mName: name }] });
+    await page.view(0);
+    expect(h.pdfFiles.calls.filter((c) => c.startsWith('write'))).toEqual([`write external-storage Documents/${saved}`]);
+  });
+
   it('writes the item into "Documents" as its name and ".pdf" and opens it; a later item of that name replaces it', async () => {
     const { h, page } = await open({ mFilterdItem: [item(1), { ...item(2), mDocument: 'data:application/pdf;base64,JVBERi0xLjQ=' }] });
     await page.view(0);

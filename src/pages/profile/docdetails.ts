@@ -14,7 +14,7 @@ import { BackEndClient, RequestSpec, notFoundFirstForm } from '../../app/backend
 import { Overlays } from '../../app/overlays';
 import { MessageBox } from '../../app/platform/message-box';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { PdfSaver } from '../../app/save-pdf';
+import { PdfSaver, shownFileName } from '../../app/save-pdf';
 import { failureTextForm, openAsPdf } from './document-files';
 
 /** One document item of a requesting employee. */
@@ -95,6 +95,7 @@ export class DocdetailsPage implements OnInit {
 
   protected readonly details = signal<PersonalChangeItem[]>([]);
   protected readonly text = textOf;
+  protected readonly fileName = shownFileName;
 
   /** A decision on its way: no decision button sends anything until it has been answered. */
   private deciding = false;

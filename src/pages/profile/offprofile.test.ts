@@ -83,6 +83,36 @@ describe('OffprofilePage loading', () => {
     expect(view['jobButton']()).toBe(false);
   });
 
+  it('own profile of "229": the section headers, the job profile headings and the document picker with their blanks', async () => {
+    const { h, page, fixture, element } = await open({ session: { ccode: '229' }, url: ownInfoUrl('229') });
+    answer(await expectRequest(h.http, 'GET', ownJobUrl('229')), {
+      mJobProfileFunction: { mName: 'Clerk', mJobDescription: 'Files', mJobFunctionArea: 'Office', mJobDesiredProfile: 'Tidy', mNotes: '' },
+    });
+    await settle();
+    page.jobprofile();
+    fixture.detectChanges();
+    const texts = (selector: string) => [...element.querySelectorAll(selector)].map((e) => e.textContent);
+    expect(texts('.section-header span')).toEqual([
+      ' Official Information',
+      ' Work Status',
+      ' Job Profile',
+      ' View Document ',
+      ' Add Document ',
+    ]);
+    expect(texts('[data-section="jobprofile"] h3')).toEqual([
+      'Profile Name:',
+      'Job description :',
+      'Job Function Area :',
+      'Job desired profile : ',
+      'Notes : ',
+      'Designation Qualifications :',
+      'Designation Skills :',
+    ]);
+    page.Adddocument();
+    fixture.detectChanges();
+    expect(texts('.add-document .pick ion-button')).toEqual(['File Choose ']);
+  });
+
   it('a member\'s profile of "229": the member\'s information and job profile, and no Add Document', async () => {
     const { h, view, element } = await open({ params: { empd: FARHAN }, session: { ccode: '229' }, url: memberInfoUrl('229') });
     await expectRequest(
@@ -184,6 +214,25 @@ describe('OffprofilePage sections', () => {
       'Doc. Name : TEST',
     ]);
     expect([...element.querySelectorAll('.pending-row p')].map((p) => p.textContent)).toEqual(['File Name : Doc 3 ', 'Doc. Name :  TEST ']);
+  });
+
+  it('shows and saves the names without direction controls, and a name of dots under the fallback name', async () => {
+    const reversed = { ...doc(1, '\u202Egpj.exe'), DocumentFileName: '\u2066scan\u202E.exe\u2069' };
+    const { h, page, fixture, element } = await open({ body: info([reversed], [doc(3, '..')]) });
+    page.Viewdocument();
+    fixture.detectChanges();
+    expect([...element.querySelectorAll('ion-label p')].map((p) => p.textContent)).toEqual([
+      'File Name : gpj.exe ',
+      'Doc. Name : scan.exe',
+      'File Name : .. ',
+      'Doc. Name :  TEST ',
+    ]);
+    await page.opendoc(0);
+    await page.Pendopendoc(0);
+    expect(h.pdfFiles.calls.filter((c) => c.startsWith('write'))).toEqual([
+      'write external-storage Documents/gpj.exe.pdf',
+      'write external-storage Documents/document.pdf',
+    ]);
   });
 });
 

@@ -17,7 +17,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { addIcons } from 'ionicons';
 import { addCircle, briefcase, caretDown, caretUp, document, download, list, newspaper, trash } from 'ionicons/icons';
-import { numberOf, textOf } from '../../app/answer-read';
+import { sameNumber, textOf } from '../../app/answer-read';
 import { answerText } from '../../app/answer-text';
 import { BackEndClient, Failure, FailureRule, RequestSpec, STANDARD_400_TEXT, standardForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
@@ -25,7 +25,7 @@ import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { MessageBox } from '../../app/platform/message-box';
 import { DocumentPick } from '../../app/document-pick';
-import { PdfSaver } from '../../app/save-pdf';
+import { PdfSaver, shownFileName } from '../../app/save-pdf';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { slideIn, slideOut } from '../../app/slide-in-out';
 import { TeamMember } from '../team/team-member';
@@ -214,6 +214,7 @@ export class OffprofilePage implements OnInit {
   protected readonly slideIn = slideIn;
   protected readonly slideOut = slideOut;
   protected readonly text = textOf;
+  protected readonly fileName = shownFileName;
 
   /** An upload on its way (from the tap to its answer): "Submit" sends nothing more meanwhile. */
   private uploading = false;
@@ -261,7 +262,7 @@ export class OffprofilePage implements OnInit {
 
   /** The second line of a row: the pending rows have two blanks after the colon and one at the end. */
   protected docNameLine(entry: EmployeeDocument, pending: boolean): string {
-    const name = textOf(entry.DocumentFileName);
+    const name = shownFileName(entry.DocumentFileName);
     return pending ? `Doc. Name :  ${name} ` : `Doc. Name : ${name}`;
   }
 
@@ -337,7 +338,7 @@ export class OffprofilePage implements OnInit {
     this.pendingHeadingHidden.set(this.pending().length === 0);
     this.official.set(officialLines(info));
     this.work.set(workStatusLines(info));
-    if (numberOf(session.clientCode) !== 229) return;
+    if (!sameNumber(session.clientCode, 229)) return;
     const job = await this.api.send<unknown>(session.server, jobProfileRequest(session, this.member));
     if (job.ok) this.job.set(jobProfileOf(job.data));
   }

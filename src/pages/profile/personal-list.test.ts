@@ -1,6 +1,6 @@
 import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
-import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
 import { exposed } from '../leave/fake-leave';
 import { DocdetailsPage } from './docdetails';
 import { API, signIn } from './fake-profile';
@@ -100,5 +100,21 @@ describe('PersonalListPage', () => {
     closeModal();
     answer(await expectRequest(h.http, 'GET', listUrl()), list());
     expect(h.overlays.loaders[1]).toMatchObject({ text: 'loading ...', autoCloseMs: 25000 });
+  });
+});
+
+describe('PersonalListPage as shown', () => {
+  it('writes each request’s lines with their blanks', async () => {
+    const h = setUpHarness([BackSwipe]);
+    signIn(h);
+    const shown = renderPage(PersonalListPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', listUrl()), list(FARHAN, { ...FARHAN, EmployeeName: null, Code: '  ' }));
+    await shown.update();
+    const entries = [...(shown.fixture.nativeElement as HTMLElement).querySelectorAll('.entry .details')];
+    expect(entries.map((entry) => [...entry.children].map((line) => line.textContent))).toEqual([
+      ['Associate: Farhan Shaikh ', 'Code : KAF113 ', 'Type : Document '],
+      ['Associate:  ', 'Code :    ', 'Type : Document '],
+    ]);
   });
 });

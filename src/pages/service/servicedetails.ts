@@ -17,6 +17,7 @@ import { PageSession, SessionStore } from '../../app/session-store';
 import { DocumentPick } from '../../app/document-pick';
 import { answerText } from '../../app/answer-text';
 import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
+import { shownFileName } from '../../app/save-pdf';
 import { ServiceEnquiryApproval, serviceUser } from './service-records';
 import { Decision, requestIdOf, serviceDecisionRequest } from './service-decision';
 
@@ -165,6 +166,7 @@ export class ServicedetailsPage implements OnInit {
   protected readonly documents = signal<ServiceEnquiryDocument[] | undefined>(undefined);
   protected readonly pick = new DocumentPick();
   protected readonly text = textOf;
+  protected readonly fileName = shownFileName;
   /** Kept in the class: a template would fold its two blanks into one. */
   protected readonly title = 'Approve •  Reject';
 
