@@ -169,6 +169,7 @@ test('an uploaded document waits as pending, opens, is approved by the approver 
   await farhan.getByRole('button', { name: 'VIEW' }).click();
   const details = approver.locator('page-Docdetails');
   await expect(details.locator('ion-title')).toHaveText('Document Details');
+  await expect(details.locator('.item p')).toHaveCount(2);
   expect(await text(details.locator('.item p'))).toEqual(['Name : Address proof', 'Document : TEST']);
   const viewed = await download(approver, details.getByRole('button', { name: 'View Request' }));
   expect([viewed.name, viewed.bytes.equals(UPLOADED)]).toEqual(['Address proof.pdf', true]);
@@ -196,6 +197,7 @@ test('an uploaded document waits as pending, opens, is approved by the approver 
   await official.locator('ion-back-button').click();
   official = await openOfficial(page, visible(page.locator('page-profile')));
   await header(official, 'View Document').click();
+  await expect(official.locator('.approved-row')).toHaveCount(2);
   expect(await text(official.locator('.approved-row p'))).toEqual([
     'File Name : Offer Letter ',
     'Doc. Name : offer-letter.pdf',
