@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -19,6 +19,7 @@ import { answerText } from '../../app/answer-text';
 import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
 import { ServiceEnquiryApproval, serviceUser } from './service-records';
 import { Decision, requestIdOf, serviceDecisionRequest } from './service-decision';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 
 /** One stored document of a request. */
 export interface ServiceEnquiryDocument {
@@ -147,7 +148,7 @@ type Panel = 'comment' | 'documents' | undefined;
   selector: 'page-Servicedetails',
   templateUrl: './servicedetails.html',
   styleUrl: './servicedetails.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonTextarea],
+  imports: [MoreRows, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonTextarea],
 })
 export class ServicedetailsPage implements OnInit {
   private readonly store = inject(SessionStore);
@@ -163,6 +164,8 @@ export class ServicedetailsPage implements OnInit {
   protected readonly commentText = signal<string | undefined>(undefined);
   protected readonly panel = signal<Panel>(undefined);
   protected readonly documents = signal<ServiceEnquiryDocument[] | undefined>(undefined);
+  /** Thousands of documents show their first rows, and more as the user scrolls. */
+  protected readonly documentRows = new ShownRows(computed(() => this.documents() ?? []));
   protected readonly pick = new DocumentPick();
   protected readonly text = textOf;
   /** Kept in the class: a template would fold its two blanks into one. */
