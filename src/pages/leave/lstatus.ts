@@ -10,14 +10,13 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { addIcons } from 'ionicons';
-import { chevronForward, trash } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { labelStatuses } from '../../app/approval-status';
 import { BackEndClient, RequestSpec, formAddress, identityQuery, standardForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { foldAway } from '../../app/slide-in-out';
+import { SwipeRemove } from '../../app/swipe-remove';
 import { labelOf, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
@@ -97,8 +96,7 @@ export function statusListOf(answer: unknown): AWFRequestItem[] {
     IonLabel,
     IonIcon,
     IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
+    SwipeRemove,
     PickerField,
   ],
 })
@@ -127,7 +125,7 @@ export class LstatusPage implements OnInit {
   private readonly removing = new Set<string>();
 
   constructor() {
-    addIcons({ trash, chevronForward });
+    addIcons({ chevronForward });
   }
 
   ngOnInit(): void {
@@ -161,11 +159,10 @@ export class LstatusPage implements OnInit {
     void this.overlays.modal(LdetailsPage, { url });
   }
 
-  async remove(entry: AWFRequestItem, sliding?: { close(): Promise<unknown> }): Promise<void> {
+  async remove(entry: AWFRequestItem): Promise<void> {
     const id = String(entry.mAWFRequestId);
     if (!this.session || this.removing.has(id)) return;
     this.removing.add(id);
-    void sliding?.close();
     const reply = await this.api.send<unknown>(this.session.server, deleteLeaveRequest(this.session, entry.mAWFRequestId));
     this.removing.delete(id);
     if (!reply.ok || reply.data !== LEAVE_DELETED) return;

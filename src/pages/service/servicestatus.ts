@@ -11,15 +11,14 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { addIcons } from 'ionicons';
-import { chevronForward, trash } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { BackEndClient, RequestSpec, formAddress, identityQuery, standardForm } from '../../app/backend-client';
 import { datefun } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { foldAway } from '../../app/slide-in-out';
+import { SwipeRemove } from '../../app/swipe-remove';
 import { answerText } from '../../app/answer-text';
 import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
 import { statusColour } from '../../app/approval-status';
@@ -85,8 +84,7 @@ export function enquiriesOf(answer: unknown): ShownEnquiry[] {
     IonIcon,
     IonButton,
     IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
+    SwipeRemove,
   ],
 })
 export class ServicestatusPage implements OnInit {
@@ -107,7 +105,7 @@ export class ServicestatusPage implements OnInit {
   private readonly removing = new Set<string>();
 
   constructor() {
-    addIcons({ chevronForward, trash });
+    addIcons({ chevronForward });
   }
 
   ngOnInit(): void {
@@ -122,12 +120,11 @@ export class ServicestatusPage implements OnInit {
     void this.overlays.modal(ServiceEnquiryDetailsPage, { url });
   }
 
-  async remove(entry: ShownEnquiry, sliding?: { close(): Promise<unknown> }): Promise<void> {
+  async remove(entry: ShownEnquiry): Promise<void> {
     const id = textOf(entry.mAwfrequestId);
     const session = this.session;
     if (!session || entry.mstatus !== 'Pending' || this.removing.has(id)) return;
     this.removing.add(id);
-    void sliding?.close();
     const reply = await this.api.send<unknown>(session.server, deleteServiceEnquiryRequest(session, entry.mAwfrequestId));
     this.removing.delete(id);
     if (!reply.ok) return;
