@@ -17,6 +17,7 @@ import { BackEndClient, RequestSpec, formAddress, identityQuery, standardForm } 
 import { BackSwipe } from '../../app/back-swipe';
 import { foldAway } from '../../app/slide-in-out';
 import { SwipeRemove } from '../../app/swipe-remove';
+import { StatusRemovals } from '../../app/status-removal';
 import { labelOf, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
@@ -121,8 +122,7 @@ export class LstatusPage implements OnInit {
   private session?: PageSession;
   /** Only the answer to the latest pick is shown. */
   private readonly latest = new LatestAnswer();
-  /** Request ids whose removal is on its way: a second tap sends nothing. */
-  private readonly removing = new Set<string>();
+  private readonly removals = new StatusRemovals(this.list, (a, b) => String(a.mAWFRequestId) === String(b.mAWFRequestId));
 
   constructor() {
     addIcons({ chevronForward });
@@ -160,14 +160,13 @@ export class LstatusPage implements OnInit {
   }
 
   async remove(entry: AWFRequestItem): Promise<void> {
-    const id = String(entry.mAWFRequestId);
-    if (!this.session || this.removing.has(id)) return;
-    this.removing.add(id);
-    const reply = await this.api.send<unknown>(this.session.server, deleteLeaveRequest(this.session, entry.mAWFRequestId));
-    this.removing.delete(id);
-    if (!reply.ok || reply.data !== LEAVE_DELETED) return;
-    // The entry of that request leaves, wherever it stands now; if a new month replaced the list, nothing else does.
-    this.list.update((list) => list.filter((item) => String(item.mAWFRequestId) !== id));
+    const session = this.session;
+    if (!session) return;
+    await this.removals.remove(
+      entry,
+      () => this.api.send<unknown>(session.server, deleteLeaveRequest(session, entry.mAWFRequestId)),
+      (reply) => reply.ok && reply.data === LEAVE_DELETED,
+    );
   }
 
   /** The removal animation of an entry that leaves the list. */

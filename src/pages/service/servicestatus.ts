@@ -19,6 +19,7 @@ import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { foldAway } from '../../app/slide-in-out';
 import { SwipeRemove } from '../../app/swipe-remove';
+import { StatusRemovals } from '../../app/status-removal';
 import { answerText } from '../../app/answer-text';
 import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
 import { statusColour } from '../../app/approval-status';
@@ -101,8 +102,7 @@ export class ServicestatusPage implements OnInit {
   protected readonly leaving = foldAway;
 
   private session?: PageSession;
-  /** Request ids whose removal is on its way: a second tap sends nothing. */
-  private readonly removing = new Set<string>();
+  private readonly removals = new StatusRemovals(this.statuses, (a, b) => textOf(a.mAwfrequestId) === textOf(b.mAwfrequestId));
 
   constructor() {
     addIcons({ chevronForward });
@@ -121,16 +121,14 @@ export class ServicestatusPage implements OnInit {
   }
 
   async remove(entry: ShownEnquiry): Promise<void> {
-    const id = textOf(entry.mAwfrequestId);
     const session = this.session;
-    if (!session || entry.mstatus !== 'Pending' || this.removing.has(id)) return;
-    this.removing.add(id);
-    const reply = await this.api.send<unknown>(session.server, deleteServiceEnquiryRequest(session, entry.mAwfrequestId));
-    this.removing.delete(id);
-    if (!reply.ok) return;
-    void this.overlays.alert({ header: 'Remove Status', subHeader: answerText(reply.data), buttons: ['OK'] });
-    // The entry of that request leaves, looked up now: earlier removals may have moved it.
-    this.statuses.update((list) => list.filter((item) => textOf(item.mAwfrequestId) !== id));
+    if (!session || entry.mstatus !== 'Pending') return;
+    const reply = await this.removals.remove(
+      entry,
+      () => this.api.send<unknown>(session.server, deleteServiceEnquiryRequest(session, entry.mAwfrequestId)),
+      (answer) => answer.ok,
+    );
+    if (reply?.ok) void this.overlays.alert({ header: 'Remove Status', subHeader: answerText(reply.data), buttons: ['OK'] });
   }
 
   rate(index: number): void {
