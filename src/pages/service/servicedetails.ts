@@ -20,6 +20,7 @@ import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
 import { ServiceEnquiryApproval, serviceUser } from './service-records';
 import { Decision, requestIdOf, serviceDecisionRequest } from './service-decision';
 import { MoreRows, ShownRows } from '../../app/more-rows';
+import { OneDecision } from '../../app/one-decision';
 
 /** One stored document of a request. */
 export interface ServiceEnquiryDocument {
@@ -174,8 +175,9 @@ export class ServicedetailsPage implements OnInit {
   private session?: DetailSession;
   private requestId: unknown;
   private lastRemovedName: string | undefined;
+  /** No decision is sent while one is on its way or made. */
+  private readonly decision = new OneDecision();
   /** What is on its way: a second tap of the same action sends nothing until it has been answered. */
-  private deciding = false;
   private uploading = false;
   private commenting = false;
   private readonly removing = new Set<ServiceEnquiryDocument>();
@@ -294,22 +296,13 @@ export class ServicedetailsPage implements OnInit {
 
   private async decide(decision: Decision): Promise<void> {
     const session = this.session;
-    if (!session || this.deciding) return;
-    this.deciding = true;
+    if (!session) return;
     // The approval carries the effective client code, the rejection the company code as typed.
     const clientCode = decision === 'approve' ? session.clientCode : session.typedCode;
     const elements = [{ serviceEnquiryId: requestIdOf(this.ldata?.mEmpServiceEnquiryID) }];
-    const reply = await this.api.send<unknown>(session.server, serviceDecisionRequest(session, decision, clientCode, elements));
-    if (!reply.ok) {
-      this.deciding = false;
-      return;
-    }
-    // Decided: the buttons stay quiet while the answer is shown and the page closes.
-    void this.overlays.alert({
-      header: 'Service Status',
-      subHeader: answerText(reply.data),
-      buttons: [{ text: 'OK', role: 'cancel', handler: () => this.close() }],
-    });
+    await this.decision.send(session.server, serviceDecisionRequest(session, decision, clientCode, elements), 'Service Status', () =>
+      this.close(),
+    );
   }
 
   private reportDocumentFailure(failure: Failure, text400: string): void {
