@@ -50,7 +50,7 @@ async function openTeamAdmin(page: Page, button: string): Promise<void> {
 }
 
 const closeButton = (selector: string) => (page: Page) =>
-  page.locator(`${selector} ion-button[aria-label="Close"]`).filter({ visible: true });
+  page.locator(selector).getByRole('button', { name: 'Close' }).filter({ visible: true });
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
