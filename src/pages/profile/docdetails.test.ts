@@ -1,5 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, createPage, expectRequest, fail, renderPage, scrollNearEnd, settle, setUpHarness } from '../../testing/test-bed';
+import { ROWS_AT_ONCE, ROWS_MORE } from '../../app/more-rows';
 import { exposed } from '../leave/fake-leave';
 import { DocdetailsPage, PersonalChangeItem } from './docdetails';
 import { signIn } from './fake-profile';
@@ -159,5 +160,24 @@ describe('DocdetailsPage viewing a document', () => {
     const { h, page } = await open({ mFilterdItem: [{ ...item(1), mDocument: undefined }] });
     await page.view(0);
     expect([h.pdfFiles.calls, h.overlays.alerts, h.overlays.toasts]).toEqual([[], [], []]);
+  });
+});
+
+describe('DocdetailsPage with thousands of items', () => {
+  it('shows the first items, more as the user scrolls, and decides on a later item by its place', async () => {
+    const h = setUpHarness();
+    signIn(h);
+    const { fixture, page, update, texts } = renderPage(DocdetailsPage, { url: ITEMS_URL, Awfcomponent: 'EmployeeDocument' });
+    await update();
+    const items = Array.from({ length: 5_000 }, (_, i) => ({ ...item(60_000 + i), mName: `Item ${i}` }));
+    answer(await expectRequest(h.http, 'GET', ITEMS_URL), { mFilterdItem: items });
+    await update();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('.item')).toHaveLength(ROWS_AT_ONCE);
+    scrollNearEnd(element);
+    await update();
+    expect(texts('.item p:first-child').at(-1)).toBe(`Name : Item ${ROWS_AT_ONCE + ROWS_MORE - 1}`);
+    void page.approve(ROWS_AT_ONCE + 3);
+    await expectRequest(h.http, 'POST', decisionUrl(String(60_000 + ROWS_AT_ONCE + 3), 1));
   });
 });

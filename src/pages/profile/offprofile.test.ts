@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { WritableSignal } from '@angular/core';
 import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
-import { answer, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, expectRequest, fail, scrollNearEnd, settle, setUpHarness } from '../../testing/test-bed';
 import { exposed } from '../leave/fake-leave';
 import { EmployeeDocument, JobProfile, Line } from './employee-information';
 import { API, FARHAN, memberInfoUrl, ownInfoUrl, signIn } from './fake-profile';
 import { DOCUMENT_REMOVED, OffprofilePage, REMOVAL_FAILED } from './offprofile';
 import { Harness } from '../../testing/test-bed';
+import { ROWS_AT_ONCE, ROWS_MORE } from '../../app/more-rows';
 
 interface View {
   main: () => string | null;
@@ -233,6 +234,26 @@ describe('OffprofilePage sections', () => {
       'write external-storage Documents/gpj.exe.pdf',
       'write external-storage Documents/document.pdf',
     ]);
+  });
+});
+
+describe('OffprofilePage long document lists', () => {
+  it('shows the first rows of thousands of documents, more as the user scrolls, and opens a later row by its place', async () => {
+    const many = (n: number, from: number) => Array.from({ length: n }, (_, i) => doc(from + i));
+    const { h, page, fixture, element } = await open({ body: info(many(3_000, 0), many(2_000, 10_000)) });
+    page.Viewdocument();
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.approved-row')).toHaveLength(ROWS_AT_ONCE);
+    expect(element.querySelectorAll('.pending-row')).toHaveLength(ROWS_AT_ONCE);
+    // The end of the page came near: both lists, which end there, show their next rows.
+    scrollNearEnd(element);
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.approved-row')).toHaveLength(ROWS_AT_ONCE + ROWS_MORE);
+    expect(element.querySelectorAll('.pending-row')).toHaveLength(ROWS_AT_ONCE + ROWS_MORE);
+    const rows = element.querySelectorAll('.approved-row');
+    expect(rows[rows.length - 1].querySelector('p')?.textContent).toBe(`File Name : Doc ${ROWS_AT_ONCE + ROWS_MORE - 1} `);
+    await page.opendoc(ROWS_AT_ONCE + 5);
+    expect(h.pdfFiles.calls.at(-2)).toBe(`write external-storage Documents/Doc ${ROWS_AT_ONCE + 5}.pdf`);
   });
 });
 

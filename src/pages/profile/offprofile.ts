@@ -28,6 +28,7 @@ import { DocumentPick } from '../../app/document-pick';
 import { PdfSaver, shownFileName } from '../../app/save-pdf';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { slideIn, slideOut } from '../../app/slide-in-out';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 import { TeamMember } from '../team/team-member';
 import { EmployeeDocument, JobProfile, Line, documentsOf, jobProfileOf, officialLines, workStatusLines } from './employee-information';
 import { personalInformationRequest } from './perprofile';
@@ -153,6 +154,7 @@ const EMPTY_JOB = jobProfileOf(undefined);
   providers: [BackSwipe],
   imports: [
     NgTemplateOutlet,
+    MoreRows,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -204,6 +206,9 @@ export class OffprofilePage implements OnInit {
 
   protected readonly approved = signal<EmployeeDocument[]>([]);
   protected readonly pending = signal<EmployeeDocument[]>([]);
+  /** Thousands of documents show their first rows, and more as the user scrolls. */
+  protected readonly approvedRows = new ShownRows(this.approved);
+  protected readonly pendingRows = new ShownRows(this.pending);
   protected readonly pendingHeadingHidden = signal(false);
   protected readonly emptyTextHidden = signal(true);
 

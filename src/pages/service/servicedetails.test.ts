@@ -1,4 +1,15 @@
-import { answer, createPage, dropConnection, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
+import {
+  answer,
+  createPage,
+  dropConnection,
+  expectRequest,
+  fail,
+  renderPage,
+  scrollNearEnd,
+  settle,
+  setUpHarness,
+} from '../../testing/test-bed';
+import { ROWS_AT_ONCE, ROWS_MORE } from '../../app/more-rows';
 import { exposed } from '../leave/fake-leave';
 import { DocumentPick } from '../../app/document-pick';
 import { DIVISION_EMPLOYEE, EMPLOYEE, HOST, ID, signIn } from './fake-service';
@@ -276,5 +287,27 @@ describe('the decision page as shown', () => {
     await shown.update();
     expect(shown.texts('.document > span')).toEqual(['File Name : a.pdf>', 'File Name : gpj.exe>']);
     expect(shown.texts('.choose ion-button')).toEqual(['File choose ']);
+  });
+
+  it('shows the first of thousands of documents, more as the user scrolls, and removes a later one', async () => {
+    const h = setUpHarness();
+    signIn(h, DIVISION_EMPLOYEE);
+    const { fixture, page, update, texts } = renderPage(ServicedetailsPage, { ldata: REQUEST });
+    await update();
+    void page.add();
+    const docs = Array.from({ length: 5_000 }, (_, i) => ({ mDocumentName: `d${i}.pdf`, mEmpServiceEnquiryID: 7004 }));
+    answer(await expectRequest(h.http, 'GET', url.list()), { mServiceEnquiryApprovalDocuments: docs });
+    await update();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('.document')).toHaveLength(ROWS_AT_ONCE);
+    scrollNearEnd(element);
+    await update();
+    expect(element.querySelectorAll('.document')).toHaveLength(ROWS_AT_ONCE + ROWS_MORE);
+    void page.remove(exposed<DetailsView>(page).documents()![ROWS_AT_ONCE + 1]);
+    answer(await expectRequest(h.http, 'GET', url.remove(`d${ROWS_AT_ONCE + 1}.pdf`)), ' Document removed successfully...');
+    await update();
+    // The removed row leaves; the list does not start again from its first rows.
+    expect(texts('.document-name').slice(ROWS_AT_ONCE, ROWS_AT_ONCE + 2)).toEqual([`d${ROWS_AT_ONCE}.pdf>`, `d${ROWS_AT_ONCE + 2}.pdf>`]);
+    expect(element.querySelectorAll('.document')).toHaveLength(ROWS_AT_ONCE + ROWS_MORE);
   });
 });

@@ -216,6 +216,21 @@ describe('the approver trail', () => {
     expect(h.overlays.loaders[0]).toMatchObject({ text: 'loading ...', autoCloseMs: 25000 });
     expect(h.overlays.toasts).toEqual([]);
   });
+
+  it('removes a pending entry by its swiped-open "remove", says so, and leaves the others', async () => {
+    const h = setUpHarness();
+    signIn(h);
+    const shown = renderPage(ServicestatusPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', LIST), { mServiceEnquires: [entry(1, 0), entry(2, 1), entry(3, 0)] });
+    await shown.update();
+    const element = shown.fixture.nativeElement as HTMLElement;
+    element.querySelectorAll('ion-item-sliding')[2].querySelector<HTMLElement>('ion-item-option')!.click();
+    answer(await expectRequest(h.http, 'GET', removal(3)), 'Request deleted.');
+    await shown.update();
+    expect(h.overlays.alerts[0]).toMatchObject({ header: 'Remove Status', subHeader: 'Request deleted.' });
+    expect(shown.texts('.entry p:nth-child(3)')).toEqual(['Subject s1', 'Subject s2']);
+  });
 });
 
 describe('the trail as shown', () => {
