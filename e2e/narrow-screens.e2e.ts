@@ -185,6 +185,49 @@ for (const width of WIDTHS) {
       await expectWithinScreen(page, status, width);
     });
 
+    test("the service hub's and form's titles show whole", async ({ page }) => {
+      await signIn(page, '229', 'rahul.verma');
+      await openFromMenu(page, 'Service');
+      const hub = visible(page.locator('page-service'));
+      await hub.getByRole('button', { name: 'Service/Enquiry Apply' }).click();
+      const form = visible(page.locator('page-ApplyService'));
+      for (const title of [hub.locator('ion-title'), form.locator('ion-title')]) {
+        const cut = await title.evaluate((t) => {
+          const box = t.shadowRoot!.querySelector('.toolbar-title')!;
+          return box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+        });
+        expect(cut, await title.textContent()).toBe(false);
+      }
+      await expectWithinScreen(page, form, width);
+    });
+
+    test("the loan update overlay's fields keep the panel's margins", async ({ page }) => {
+      await signIn(page, '520', 'maria.fernandes');
+      await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
+      await page.evaluate(() => {
+        history.pushState(null, '', '/tabs/teamadmin/loanapplist');
+        dispatchEvent(new PopStateEvent('popstate'));
+      });
+      await visible(page.locator('page-loanapplist ion-item')).first().click();
+      await visible(page.locator('page-loanappredit')).getByRole('button', { name: 'Edit & Approve' }).click();
+      const overlay = visible(page.locator('page-loaneditapp'));
+      await expect(overlay).toContainText('Update');
+      const margins = await overlay.locator('.panel').evaluate((panel) => {
+        const edges = panel.getBoundingClientRect();
+        const heading = panel.querySelector('h2')!.getBoundingClientRect().left - edges.left;
+        const fields = [...panel.querySelectorAll('ion-item')].map((item) =>
+          item.shadowRoot!.querySelector('.item-inner')!.getBoundingClientRect(),
+        );
+        return {
+          heading: Math.round(heading),
+          left: Math.round(Math.min(...fields.map((f) => f.left)) - edges.left),
+          right: Math.round(edges.right - Math.max(...fields.map((f) => f.right))),
+        };
+      });
+      expect(margins).toEqual({ heading: margins.left, left: margins.left, right: margins.left });
+      await expectWithinScreen(page, overlay, width);
+    });
+
     test('the investment form reads with long file names and amounts', async ({ page }) => {
       const invest = await openDeclarationForm(page, ['chapter VI-A', 'section 80C', 'House/Property', 'Other Sources', 'section 10']);
       const rows = invest.locator('tr[invest-category]');
