@@ -161,6 +161,19 @@ for (const width of WIDTHS) {
       await entries.nth(1).getByRole('button', { name: 'Approver details' }).click();
       const details = visible(page.locator('page-ServiceEnquiryDetails'));
       await expect(details).toContainText(LONG_NAME);
+      // The date and its time stand three blanks apart on one line.
+      const when = details.locator('.date-label');
+      expect(await when.textContent()).toBe('2-Dec-2026   2:07 PM');
+      const drawn = await when.evaluate((date) => {
+        // The same text with single blanks, drawn beside it, is narrower by the two blanks more.
+        const single = date.cloneNode() as HTMLElement;
+        single.textContent = date.textContent!.replace(/ +/g, ' ');
+        date.after(single);
+        const wider = date.getBoundingClientRect().width - single.getBoundingClientRect().width;
+        single.remove();
+        return { lines: date.getClientRects().length, blanksShown: wider > 4 };
+      });
+      expect(drawn).toEqual({ lines: 1, blanksShown: true });
       await expectWithinScreen(page, details, width);
     });
 
