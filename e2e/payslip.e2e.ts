@@ -1,11 +1,11 @@
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Download, Locator, Page } from '@playwright/test';
+import { Download, Locator, Page, Route } from '@playwright/test';
 import { test, expect, visible, signIn, openFromMenu, toast } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { pickMonth } from './helpers/pickers';
+import { readPdfLayout } from '../src/testing/pdf-layout';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
@@ -40,11 +40,15 @@ async function openPayslips(page: Page): Promise<{ view: Locator; answer: Paysli
   return { view, answer: await answered };
 }
 
-/** The text of a saved PDF in reading order, as pdftotext reads it, with each run of white space as one blank. */
-async function pdfText(download: Download): Promise<string> {
+/**
+ * The printed lines of a saved PDF, top to bottom, one a line: each with as many blanks between its
+ * words as the gaps hold, so that a label's doubled blanks are compared as they print.
+ */
+async function savedPdf(download: Download): Promise<{ text: string; pages: number }> {
   const file = join(mkdtempSync(join(tmpdir(), 'slip-')), download.suggestedFilename());
   await download.saveAs(file);
-  return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  const layout = readPdfLayout(file);
+  return { text: layout.lines.map((line) => line.text).join('\n'), pages: layout.pages };
 }
 
 const HEADERS = ['Employee Detail', 'Attendance', 'Leave Balances', 'Total Earnings', '(-) Total Deductions'];
@@ -128,18 +132,90 @@ test.describe('payslips', () => {
     await view.getByRole('button', { name: 'Download payslip' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe(`${MONTHS[previous.month]}-${previous.year}payslip.pdf`);
-    const text = await pdfText(download);
+    const { text, pages } = await savedPdf(download);
+    expect(pages).toBe(1);
     const earned = sumOf(answer.Earnings.Table.map((r) => r.AllowanceAmount));
     const deducted = sumOf(answer.Deductions.Table.map((r) => r.DeductionAmount));
     const net = sumOf([earned, -deducted]);
     expect(text).toContain('Sahyadri Textiles Ltd');
+    expect(text).toContain('Pune,  Maharashtra, India');
     expect(text).toContain(`Salary Statement for the Period from ${previous.first} To ${previous.last}`);
+    expect(text).toContain('Name            :  Meera Joshi');
+    expect(text).toContain('Paid Leaves  : ');
     expect(text).toContain(`Total Deductions : ${deducted}`);
     expect(text).toContain(`Net Pay Amount : ${net}`);
-    expect(text).toMatch(/INR\.[A-Z]+ THOUSAND [A-Z ]+ POINT [A-Z ]+/);
+    expect(text).toMatch(/^INR\.[A-Z]+ THOUSAND [A-Z \n]+ POINT [A-Z \n]+$/m);
     expect(text).toContain('This is computer generated advice and does not require signature.');
     // No loader or alert off a phone.
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+/** The build's chunks of the PDF writer (pdfmake and its fonts), which both carry the fonts' names. */
+function writerChunks(): Set<string> {
+  const folder = join(process.cwd(), 'dist/app/browser');
+  const names = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  return new Set(names.filter((name) => readFileSync(join(folder, name), 'utf8').includes('Roboto-Medium.ttf')));
+}
+
+/** Routes the writer's chunks through a handler; the app's other code loads as usual. Gives the undoing. */
+async function routeWriter(page: Page, handle: (route: Route) => Promise<void>): Promise<() => Promise<void>> {
+  const chunks = writerChunks();
+  expect(chunks.size).toBeGreaterThan(0);
+  const matches = (url: URL) => chunks.has(url.pathname.split('/').pop() ?? '');
+  await page.route(matches, handle);
+  return () => page.unroute(matches, handle);
+}
+
+test.describe('saving a slip', () => {
+  test("the writer's code is fetched once the slip shows; while it is slow, the first save shows the button busy until the file is offered", async ({
+    page,
+  }) => {
+    await signIn(page, '289', 'meera.joshi');
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const fetched = new Promise<void>((resolve) => (asked = resolve));
+    await routeWriter(page, async (route) => {
+      asked();
+      await arrived;
+      await route.continue();
+    });
+    const { view } = await openPayslips(page);
+    const button = view.getByRole('button', { name: 'Download payslip' });
+    await expect(button).toBeVisible();
+    // Fetched at an idle moment, before any tap.
+    await fetched;
+    const downloading = page.waitForEvent('download');
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(view.locator('app-slip-download-button ion-spinner')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('busy.png') });
+    release();
+    expect((await downloading).suggestedFilename()).toMatch(/payslip\.pdf$/);
+    await expect(view.locator('app-slip-download-button ion-spinner')).toHaveCount(0);
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await expect(view.locator('app-slip-download-button ion-icon')).toBeVisible();
+  });
+
+  test("when the writer's code cannot be loaded a message shows, and a later tap saves the slip", async ({ page }) => {
+    await signIn(page, '289', 'meera.joshi');
+    // Offline from before the slip shows: the fetch ahead fails quietly, then the tap's own fetch fails.
+    const restore = await routeWriter(page, (route) => route.abort('internetdisconnected'));
+    await openFromMenu(page, 'Bonus slip');
+    const view = visible(page.locator('page-BonusPage'));
+    const button = view.getByRole('button', { name: 'Download bonus slip' });
+    await expect(button).toBeVisible();
+    await button.click();
+    await expect(toast(page, 'The PDF could not be prepared. Please check your Internet Connection and try again.')).toBeVisible();
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: test.info().outputPath('writer-unavailable.png') });
+
+    await restore();
+    const downloading = page.waitForEvent('download');
+    // The message stands clear of the button: it can be tapped again while the message still shows.
+    await button.click({ timeout: 2000 });
+    expect((await downloading).suggestedFilename()).toMatch(/^Apr-\d{4}bonus\.pdf$/);
   });
 });
 
@@ -165,10 +241,14 @@ test.describe('bonus slip', () => {
     await view.getByRole('button', { name: 'Download bonus slip' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/^Apr-\d{4}bonus\.pdf$/);
-    const text = await pdfText(download);
+    const { text, pages } = await savedPdf(download);
+    expect(pages).toBe(1);
     expect(text).toContain('Bonus Slip for the year ended on DT.: 31-Mar-');
-    expect(text).toContain(`NET AMOUNT PAID : ${net!.trim()} `);
-    expect(text).toMatch(/[A-Z]+ THOUSAND [A-Z ]+/);
+    expect(text).toMatch(/^Bonus Salary : {3}\d+ {12}BONUS AMT\(8\.33%\) {2}: {6}[\d.]+$/m);
+    expect(text).toMatch(/^Gross Earning {4}: {11}[\d.]+$/m);
+    expect(text).toContain('less deduction    :             250.5');
+    expect(text).toContain(`NET AMOUNT PAID :        ${net!.trim()}\n`);
+    expect(text).toMatch(/^[A-Z]+ THOUSAND [A-Z ]+$/m);
     await page.screenshot({ path: test.info().outputPath('bonus.png') });
   });
 
