@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect, visible, signIn, resolveCode, openFromMenu } from './helpers/app';
+import { attachNamed, openDeclarationForm } from './helpers/investment';
 
 const MIN = 44;
 
@@ -83,6 +84,22 @@ test('approval list: the information icon and the forward arrow', async ({ page 
     ['the information icon', list.getByRole('button', { name: 'Approver details' })],
     ['the forward arrow', list.getByRole('button', { name: 'Open request' })],
   ]);
+});
+
+test("the investment documents' remove badges", async ({ page }) => {
+  const invest = await openDeclarationForm(page, ['section 80C']);
+  const row = invest.locator('tr[invest-category]').filter({ hasText: 'Mutual Fund' });
+  // Two entries one under the other: neither badge's square reaches into the other's.
+  await attachNamed(row, ['statement.pdf', 'folio_2026_annual_statement.pdf']);
+  await expectHitAreas(page, [['the remove badges', row.getByRole('button', { name: /^Remove / })]]);
+});
+
+test('service status: the forward arrow', async ({ page }) => {
+  await signIn(page, '229', 'rahul.verma');
+  await openFromMenu(page, 'Service');
+  await visible(page.getByRole('button', { name: 'Service/Enquiry Status' })).click();
+  const status = visible(page.locator('page-servicestatus'));
+  await expectHitAreas(page, [['the forward arrow', status.getByRole('button', { name: 'Approver details' })]]);
 });
 
 test('date fields of the forms', async ({ page }) => {

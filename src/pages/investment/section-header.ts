@@ -37,6 +37,8 @@ import { FormSection, sectionIcon } from './declaration';
       --color: var(--ion-text-color);
       white-space: normal;
       text-transform: none;
+      /* A button's wide letter spacing would cut a header such as "chapter VI-A" at its hyphen on a phone. */
+      letter-spacing: normal;
     }
     .section-icon {
       flex: 0 0 100px;
