@@ -97,6 +97,43 @@ test('date fields of the forms', async ({ page }) => {
   ]);
 });
 
+test('profile documents: "Open document" and "Remove document"', async ({ page }) => {
+  await signIn(page, '415', 'karan.mehta');
+  await openFromMenu(page, 'My Profile');
+  await visible(page.locator('page-profile')).getByRole('button', { name: 'Official Information' }).click();
+  const official = visible(page.locator('page-offprofile'));
+  await official.locator('.section-header').filter({ hasText: 'View Document' }).click();
+  await expectHitAreas(page, [
+    ['"Open document"', official.getByRole('button', { name: 'Open document' })],
+    ['"Remove document"', official.getByRole('button', { name: 'Remove document' })],
+  ]);
+});
+
+test('service status: "Rate the service"', async ({ page }) => {
+  await signIn(page, '229', 'rahul.verma');
+  await openFromMenu(page, 'Service');
+  await visible(page.getByRole('button', { name: 'Service/Enquiry Status' })).click();
+  const status = visible(page.locator('page-servicestatus'));
+  await expectHitAreas(page, [['"Rate the service"', status.getByRole('button', { name: 'Rate the service' })]]);
+});
+
+test("the PDF viewer's buttons", async ({ page }) => {
+  await signIn(page, '289', 'meera.joshi');
+  // No control opens the viewer: it is reached by its address inside the running app.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/pdfreader');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  const viewer = visible(page.locator('page-pdfreader'));
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectHitAreas(page, [
+    ['"Close"', viewer.getByRole('button', { name: 'Close' })],
+    ['"Zoom in"', viewer.getByRole('button', { name: 'Zoom in' })],
+    ['"Zoom out"', viewer.getByRole('button', { name: 'Zoom out' })],
+    ['"Reset zoom"', viewer.getByRole('button', { name: 'Reset zoom' })],
+  ]);
+});
+
 test.describe('zoom, large text and one look for equal controls', () => {
   test('the viewport leaves pinch zoom to the user', async ({ page }) => {
     await page.goto('/');

@@ -140,3 +140,61 @@ test('outdoor-duty form: "OK" of the result goes back to the hub', async ({ page
   await expect(visible(page.locator('page-informoutdoor'))).toHaveCount(0);
   await expectReachable(page, 'Outdoor Duty Status');
 });
+
+test.describe("the browser's Back while a modal page is up", () => {
+  /**
+   * The modal page named after its title: a role query finds the modal's dialog inside Ionic's shadow
+   * root (a page may hold a dialog panel of its own, which is not modal).
+   */
+  const dialog = (page: Page, name: string) => page.getByRole('dialog', { name, exact: true }).and(page.locator('[aria-modal="true"]'));
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  test('leave form: Back closes the form and the balances stay, at their address and usable', async ({ page }) => {
+    await signIn(page, '301', 'farhan.shaikh');
+    await openFromMenu(page, 'Leave Management');
+    await visible(page.getByRole('button', { name: 'Leave Apply and Balance' })).click();
+    const balances = visible(page.locator('page-lbalance'));
+    const apply = balances.locator('ion-card').filter({ hasText: 'Casual Leave' }).getByRole('button', { name: 'APPLY' });
+    await apply.click();
+    await expect(dialog(page, 'Leave Request')).toBeVisible();
+    expect(path(page)).toBe('/leave/lbalance');
+
+    await page.goBack();
+    await expect(page.locator('page-leavereq')).toHaveCount(0);
+    await expectReachable(page, 'APPLY');
+    expect(path(page)).toBe('/leave/lbalance');
+    await expect(balances).toHaveCount(1);
+
+    // The balances still open the form, and with no form up Back leaves for the hub as before.
+    await apply.click();
+    await expect(dialog(page, 'Leave Request')).toBeVisible();
+    await visible(page.locator('page-leavereq')).getByRole('button', { name: 'Close' }).click();
+    await expectReachable(page, 'APPLY');
+    await page.goBack();
+    await expect(visible(page.locator('page-leave'))).toHaveCount(1);
+    await expect(visible(page.locator('page-lbalance'))).toHaveCount(0);
+    expect(path(page)).toBe('/leave');
+  });
+
+  test('decision page with its dates dialog over it: each Back closes the top one, the list stays', async ({ page }) => {
+    await signIn(page, '520', 'maria.fernandes');
+    const list = await openHubList(page, 'Leave Requests Approval', 'page-leaveapplist');
+    await list.locator('.entry .arrow').first().click();
+    await expect(dialog(page, 'Approve • Edit • Reject')).toBeVisible();
+    const decision = visible(page.locator('page-appredit'));
+    await decision.getByRole('button', { name: 'Edit & Approve' }).click();
+    await expect(dialog(page, 'Edit Dates')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.locator('page-selectdate')).toHaveCount(0);
+    await expect(decision.getByRole('button', { name: 'Reject' })).toBeVisible();
+    expect(path(page)).toBe('/tabs/teamadmin/leaveapplist');
+
+    await page.goBack();
+    await expect(page.locator('page-appredit')).toHaveCount(0);
+    await expectReachable(page, 'Select');
+    expect(path(page)).toBe('/tabs/teamadmin/leaveapplist');
+    await list.locator('.entry .arrow').first().click();
+    await expect(dialog(page, 'Approve • Edit • Reject')).toBeVisible();
+  });
+});
