@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, visible, signIn, resolveCode, openFromMenu } from './helpers/app';
+import { test, expect, visible, signIn, resolveCode, openFromMenu, modalPage } from './helpers/app';
 
 const MIN = 44;
 
@@ -132,6 +132,38 @@ test("the PDF viewer's buttons", async ({ page }) => {
     ['"Zoom out"', viewer.getByRole('button', { name: 'Zoom out' })],
     ['"Reset zoom"', viewer.getByRole('button', { name: 'Reset zoom' })],
   ]);
+});
+
+test.describe('a modal page is announced by its title', () => {
+  /** The way to a list, and a tap on its first entry that opens the modal page. */
+  type Way = { menu?: string; hub: string; entry: string };
+  const pages: Array<[string, string, string, Way, string]> = [
+    ['the rating page', '229', 'rahul.verma', { menu: 'Service', hub: 'Service/Enquiry Status', entry: '.rate' }, 'Rate your Request'],
+    [
+      'the advance decision page',
+      '301',
+      'lakshmi.iyer',
+      { hub: 'Advance Approval', entry: 'page-advanceapplist ion-item' },
+      'Approve • Edit • Reject',
+    ],
+    [
+      'the service decision page',
+      '229',
+      'priya.nair',
+      { hub: 'Service / Enquiry Approval', entry: 'page-ServiceApproval .entry .main' },
+      'Approve • Reject',
+    ],
+  ];
+  for (const [name, code, user, way, title] of pages) {
+    test(name, async ({ page }) => {
+      await signIn(page, code, user);
+      if (way.menu) await openFromMenu(page, way.menu);
+      else await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
+      await visible(page.getByRole('button', { name: way.hub })).click();
+      await visible(page.locator(way.entry)).first().click();
+      await expect(modalPage(page, title)).toBeVisible();
+    });
+  }
 });
 
 test.describe('zoom, large text and one look for equal controls', () => {

@@ -1,35 +1,37 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalAwarePlatformLocation } from './modal-back';
+import { ModalAwarePlatformLocation, keepPhoneBackOnModalPages } from './modal-back';
 
 /** History moves, counted by a listener at the window that runs before the platform location's. */
 let moves = 0;
 window.addEventListener('popstate', () => moves++);
 
+function dialog(tag: string, backdropDismiss = true) {
+  const dismissed: string[] = [];
+  const element = Object.assign(document.body.appendChild(document.createElement(tag)), {
+    presented: true,
+    backdropDismiss,
+    dismiss: async (_: unknown, role: string) => {
+      dismissed.push(role);
+      element.presented = false;
+      return true;
+    },
+  });
+  return { element, dismissed };
+}
+
+/** A modal page as it comes in: the address then is the page's beneath it. */
+function modalPage() {
+  const modal = dialog('ion-modal');
+  modal.element.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true, composed: true }));
+  return modal;
+}
+
+afterEach(() => document.body.replaceChildren());
+
 describe("the browser's Back while a modal page is up", () => {
   /** Where the router was taken: it hears of history moves through the platform location. */
   let heard: string[] = [];
   let stopListening: VoidFunction;
-
-  function dialog(tag: string, backdropDismiss = true) {
-    const dismissed: string[] = [];
-    const element = Object.assign(document.body.appendChild(document.createElement(tag)), {
-      presented: true,
-      backdropDismiss,
-      dismiss: async (_: unknown, role: string) => {
-        dismissed.push(role);
-        element.presented = false;
-        return true;
-      },
-    });
-    return { element, dismissed };
-  }
-
-  /** A modal page as it comes in: the address then is the page's beneath it. */
-  function modalPage() {
-    const modal = dialog('ion-modal');
-    modal.element.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true, composed: true }));
-    return modal;
-  }
 
   async function back(): Promise<void> {
     const before = moves;
@@ -44,10 +46,7 @@ describe("the browser's Back while a modal page is up", () => {
     heard = [];
     stopListening = platform.onPopState(() => heard.push(location.pathname));
   });
-  afterEach(() => {
-    stopListening();
-    document.body.replaceChildren();
-  });
+  afterEach(() => stopListening());
 
   it('closes the modal page; the address stays the page beneath it, and the router hears nothing', async () => {
     const modal = modalPage();
@@ -83,5 +82,50 @@ describe("the browser's Back while a modal page is up", () => {
     await back();
     expect([alert.dismissed, leaving.dismissed]).toEqual([[], []]);
     expect(heard).toEqual(['/leave']);
+  });
+});
+
+describe("the phone's back button", () => {
+  /**
+   * As Ionic hands the button on: every part registers a handler by priority, the highest runs and may
+   * pass on to the next. Besides this app's own, Ionic's overlays register 100 (when the top one closes
+   * on a tap beside it) and the navigation 0.
+   */
+  function press(ionicOverlay: boolean): string[] {
+    const ran: string[] = [];
+    const handlers: Array<{ priority: number; handler: (next: () => void) => void }> = [];
+    const register = (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    if (ionicOverlay) register(100, () => ran.push('Ionic closes its top overlay'));
+    register(0, () => ran.push('the navigation goes back'));
+    const order = handlers.sort((a, b) => b.priority - a.priority);
+    const run = (at: number) => order[at]?.handler(() => run(at + 1));
+    run(0);
+    return ran;
+  }
+
+  beforeAll(() => keepPhoneBackOnModalPages(document));
+
+  it('closes the modal page, and nothing else runs', () => {
+    const modal = modalPage();
+    expect(press(true)).toEqual([]);
+    expect(modal.dismissed).toEqual(['backdrop']);
+  });
+
+  it('leaves a loader over a modal page alone, and the page beneath it stays', () => {
+    const modal = modalPage();
+    const loader = dialog('ion-loading', false);
+    expect(press(false)).toEqual([]);
+    expect([loader.dismissed, modal.dismissed]).toEqual([[], []]);
+  });
+
+  const alone: Array<[string, boolean, string[]]> = [
+    ['an alert on a page', true, ['Ionic closes its top overlay']],
+    ['a page alone', false, ['the navigation goes back']],
+  ];
+
+  it.each(alone)('with no modal page up, passes on as before: %s', (_, alert, ran) => {
+    if (alert) dialog('ion-alert');
+    expect(press(alert)).toEqual(ran);
   });
 });
