@@ -1,3 +1,4 @@
+import { DOCUMENT } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ModalAwarePlatformLocation, keepPhoneBackOnModalPages } from './modal-back';
 
@@ -5,9 +6,12 @@ import { ModalAwarePlatformLocation, keepPhoneBackOnModalPages } from './modal-b
 let moves = 0;
 window.addEventListener('popstate', () => moves++);
 
+/** A page of its own, where Ionic's elements that other tests define stay plain elements. */
+const doc = document.implementation.createHTMLDocument('app');
+
 function dialog(tag: string, backdropDismiss = true) {
   const dismissed: string[] = [];
-  const element = Object.assign(document.body.appendChild(document.createElement(tag)), {
+  const element = Object.assign(doc.body.appendChild(doc.createElement(tag)), {
     presented: true,
     backdropDismiss,
     dismiss: async (_: unknown, role: string) => {
@@ -26,7 +30,7 @@ function modalPage() {
   return modal;
 }
 
-afterEach(() => document.body.replaceChildren());
+afterEach(() => doc.body.replaceChildren());
 
 describe("the browser's Back while a modal page is up", () => {
   /** Where the router was taken: it hears of history moves through the platform location. */
@@ -42,6 +46,7 @@ describe("the browser's Back while a modal page is up", () => {
   beforeEach(() => {
     history.pushState({ navigationId: 1 }, '', '/leave');
     history.pushState({ navigationId: 2 }, '', '/leave/lbalance');
+    TestBed.configureTestingModule({ providers: [{ provide: DOCUMENT, useValue: doc }] });
     const platform = TestBed.runInInjectionContext(() => new ModalAwarePlatformLocation());
     heard = [];
     stopListening = platform.onPopState(() => heard.push(location.pathname));
@@ -95,7 +100,7 @@ describe("the phone's back button", () => {
     const ran: string[] = [];
     const handlers: Array<{ priority: number; handler: (next: () => void) => void }> = [];
     const register = (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    doc.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
     if (ionicOverlay) register(100, () => ran.push('Ionic closes its top overlay'));
     register(0, () => ran.push('the navigation goes back'));
     const order = handlers.sort((a, b) => b.priority - a.priority);
@@ -104,7 +109,7 @@ describe("the phone's back button", () => {
     return ran;
   }
 
-  beforeAll(() => keepPhoneBackOnModalPages(document));
+  beforeAll(() => keepPhoneBackOnModalPages(doc));
 
   it('closes the modal page, and nothing else runs', () => {
     const modal = modalPage();

@@ -1,17 +1,20 @@
 import { nameByTitle, nameModalPagesByTitle } from './modal-page';
 
+/** A page of its own, where Ionic's elements that other tests define stay plain elements. */
+const doc = document.implementation.createHTMLDocument('app');
+
 /** A modal as Ionic draws one: the dialog role inside its shadow root, the page in its light DOM. */
-function modalWith(page: string, attributes: Record<string, unknown> = {}): HTMLElement {
-  const modal = Object.assign(document.createElement('ion-modal'), attributes);
+function modalWith(page: string): HTMLElement {
+  const modal = doc.createElement('ion-modal');
   modal.attachShadow({ mode: 'open' }).innerHTML = '<div class="modal-wrapper" role="dialog" aria-modal="true"><slot></slot></div>';
   modal.innerHTML = page;
-  return document.body.appendChild(modal);
+  return doc.body.appendChild(modal);
 }
 
 const dialogName = (modal: HTMLElement) => modal.shadowRoot!.querySelector('[role="dialog"]')!.getAttribute('aria-label');
 
 describe('a modal page is named after its title', () => {
-  afterEach(() => document.body.replaceChildren());
+  afterEach(() => doc.body.replaceChildren());
 
   const pages: Array<[string, string, string | null]> = [
     [
@@ -36,7 +39,7 @@ describe('a modal page is named after its title', () => {
   });
 
   it('as it comes in, and again once it is in, for a title bound late', () => {
-    nameModalPagesByTitle(document);
+    nameModalPagesByTitle(doc);
     const modal = modalWith('<ion-title>Leave Request</ion-title>');
     modal.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true, composed: true }));
     expect(dialogName(modal)).toBe('Leave Request');
