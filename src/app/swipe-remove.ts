@@ -14,9 +14,9 @@ import { trash } from 'ionicons/icons';
   template: `
     <ion-item-options side="end">
       <ion-item-option color="danger" (click)="tap($event)">
-        <ion-icon slot="top" name="trash" aria-hidden="true"></ion-icon>
-        remove
-      </ion-item-option>
+        <!-- The option's text is the word alone: a line break here would put blanks around it. -->
+        <ion-icon slot="top" name="trash" aria-hidden="true"></ion-icon>remove</ion-item-option
+      >
     </ion-item-options>
   `,
   styles: `

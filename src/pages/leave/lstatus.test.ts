@@ -96,9 +96,11 @@ describe('LstatusPage', () => {
     const element = shown.fixture.nativeElement as HTMLElement;
     expect([...element.querySelectorAll<HTMLElement>('.status')].map((p) => p.style.color)).toEqual(['orange', 'yellowgreen']);
     // Only a pending entry can be swiped open to its "remove".
-    expect(
-      [...element.querySelectorAll('ion-item-sliding')].map((s) => s.querySelector('ion-item-option')?.textContent?.trim() ?? null),
-    ).toEqual(['remove', null, null]);
+    expect([...element.querySelectorAll('ion-item-sliding')].map((s) => s.querySelector('ion-item-option')?.textContent ?? null)).toEqual([
+      'remove',
+      null,
+      null,
+    ]);
   });
 
   it('removes a pending entry by its swiped-open "remove", and only that entry', async () => {

@@ -57,10 +57,10 @@ export function deleteLeaveRequest(session: PageSession, requestId: string | num
   };
 }
 
-/** An entry's period line: the two date labels, and the blank after the end date that the list shows. */
-export function periodLine(entry: AWFRequestItem): string {
+/** An entry's two period dates as the list shows them: their labels, or their texts as they came. */
+export function periodDates(entry: AWFRequestItem): { start: string; end: string } {
   const application = entry.mLeaveApplicationItem;
-  return `Period : From ${textOf(application?.mStartDate?.mDate)} To ${textOf(application?.mEndDate?.mDate)} `;
+  return { start: textOf(application?.mStartDate?.mDate), end: textOf(application?.mEndDate?.mDate) };
 }
 
 /** Rewrites a status answer for display: the dates as labels, then the status numbers as labels. */
@@ -115,7 +115,8 @@ export class LstatusPage implements OnInit {
   /** On for the client whose list is asked for by year. */
   protected readonly yearPicker = signal(false);
   protected readonly colour = statusColour;
-  protected readonly period = periodLine;
+  protected readonly period = periodDates;
+  protected readonly text = textOf;
   /** The pickers show once the session has told which of them this client gets. */
   protected readonly ready = signal(false);
 

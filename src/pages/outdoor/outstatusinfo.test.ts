@@ -1,4 +1,4 @@
-import { answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle, Harness } from '../../testing/test-bed';
+import { answer, createPage, dropConnection, expectRequest, fail, renderPage, setUpHarness, settle, Harness } from '../../testing/test-bed';
 import { OutdoorDutyApplication, flagLabel, timefun } from './outdoor-duty';
 import { OutstatusinfoPage, ShownOutdoorDuty } from './outstatusinfo';
 
@@ -111,6 +111,36 @@ describe('OutstatusinfoPage', () => {
     expect([b.mStatus, b.statusClass, b.mIsHour, b.mIsHalfDay, b.mStartTime]).toEqual(['InQueue', 'inqueue', 'YES', 'NO', '-']);
     expect([c.mStatus, c.statusClass]).toEqual([9, undefined]);
     expect(h.overlays.toasts).toEqual([]);
+  });
+
+  it('shows an empty label, never "undefined", for a date or time the answer lacks or cannot be read', async () => {
+    const h = setUpHarness();
+    h.store.seed(SESSION);
+    const shown = renderPage(OutstatusinfoPage);
+    await shown.update();
+    const gaps: Array<Partial<OutdoorDutyApplication>> = [
+      { mStartDate: undefined, mEndDate: undefined, mStartTime: undefined, mEndTime: undefined },
+      { mStartDate: null, mEndDate: { mDate: null }, mStartTime: null, mEndTime: 'soon' },
+      { mStartDate: { mDate: 'someday' }, mEndDate: '2026-03-06' as never, mRemarks: undefined },
+    ];
+    const list = gaps.map((gap, i) => {
+      const entry: Record<string, unknown> = record(i + 1, 0, gap);
+      for (const [key, value] of Object.entries(gap)) if (value === undefined) delete entry[key];
+      return entry;
+    });
+    answer(await expectRequest(h.http, 'GET', listUrl('1-Mar-2026')), { mEmpOutDoorDutyApplications: list });
+    await shown.update();
+    expect(shown.texts('.period')).toEqual(['Period : From  To  ', 'Period : From  To  ', 'Period : From  To  ']);
+    const element = shown.fixture.nativeElement as HTMLElement;
+    expect(element.querySelector('ion-list')!.textContent).not.toContain('undefined');
+    expect(shown.texts('.entry div:nth-last-child(-n+2)')).toEqual([
+      'StartTime: ',
+      'EndTime: ',
+      'StartTime: ',
+      'EndTime: ',
+      'StartTime: 9:00 am',
+      'EndTime: 2:05:09 pm',
+    ]);
   });
 
   it('shows "No Records Found..." for 2 s for a month without requests', async () => {
