@@ -194,8 +194,18 @@ for (const width of WIDTHS) {
       await openFromMenu(page, 'Leave Management');
       await visible(page.getByRole('button', { name: 'Leave Application Status' })).click();
       const status = visible(page.locator('page-lstatus'));
-      await expect(status.locator('ion-item-sliding')).toHaveCount(2);
+      const entries = status.locator('ion-item-sliding');
+      await expect(entries).toHaveCount(2);
       await expectWithinScreen(page, status, width);
+      // The period's and the posting's dates each stay on one line, their texts as they were.
+      const entry = entries.first();
+      await expectExactTexts(entry.locator('p.period'), ['Period : From 1-Dec-2026 To 22-Dec-2026 ']);
+      await expectExactTexts(entry.locator('p').last(), ['Posted On : 20-Nov-2026']);
+      for (const date of ['1-Dec-2026', '22-Dec-2026']) expect(await linesOfText(entry.locator('p.period'), date), date).toBe(1);
+      expect(await linesOfText(entry.locator('p').last(), '20-Nov-2026')).toBe(1);
+      // The swipe option of the pending entry reads its word alone.
+      await swipeOpen(entry);
+      await expectExactTexts(entry.locator('ion-item-option'), ['remove']);
     });
 
     test("the service hub's and form's titles show whole", async ({ page }) => {
@@ -312,5 +322,116 @@ for (const width of WIDTHS) {
       await senior.locator('ion-badge').nth(1).click();
       await expect(senior.locator('.doc-name')).toHaveText([files[0], files[2]].map((f) => `${f} \u00a0`));
     });
+  });
+}
+
+/**
+ * How many lines the characters of a text take inside an element, wherever its text nodes split it:
+ * a date label that breaks after a hyphen takes two.
+ */
+async function linesOfText(root: Locator, text: string): Promise<number> {
+  return root.evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    const nodes: Text[] = [];
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) nodes.push(node as Text);
+    const whole = nodes.map((n) => n.data).join('');
+    const start = whole.indexOf(wanted);
+    if (start < 0) return 0;
+    const at = (offset: number): [Text, number] => {
+      for (const node of nodes) {
+        if (offset <= node.data.length) return [node, offset];
+        offset -= node.data.length;
+      }
+      throw new Error('past the end');
+    };
+    const range = document.createRange();
+    // Start inside the node that holds the first character, end inside the node of the last one.
+    const [first, from] = at(start + 1);
+    const [last, to] = at(start + wanted.length);
+    range.setStart(first, from - 1);
+    range.setEnd(last, to);
+    return new Set([...range.getClientRects()].filter((r) => r.width > 0).map((r) => Math.round(r.top))).size;
+  }, text);
+}
+
+/** Long names, departments and designations for the sign-in user's team, one of them a single unbroken word. */
+async function longTeamNames(code: string, logins: string[]): Promise<void> {
+  for (const [i, login] of logins.entries()) {
+    await sandbox.mutate(code, login, {
+      FullName: i === 0 ? UNBROKEN : LONG_NAME,
+      Department: i === 0 ? UNBROKEN : LONG_DEPARTMENT,
+      Designation: LONG_DESIGNATION,
+      EmployeeCode: 'EMP-0001234567890',
+    });
+  }
+}
+
+async function openTeamPage(page: Page, address: string, selector: string): Promise<Locator> {
+  await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
+  await page.evaluate((url) => {
+    history.pushState(null, '', url);
+    dispatchEvent(new PopStateEvent('popstate'));
+  }, address);
+  return visible(page.locator(selector));
+}
+
+for (const width of WIDTHS) {
+  test.describe(`dates and long names at ${width} px`, () => {
+    test.use({ viewport: { width, height: 780 } });
+
+    test('the payslip and bonus slip periods keep each date on one line, and long details wrap in their cards', async ({ page }) => {
+      await longTeamNames('289', ['meera.joshi']);
+      await signIn(page, '289', 'meera.joshi');
+      await openFromMenu(page, 'Payslips');
+      const slip = visible(page.locator('page-payslips'));
+      const period = slip.locator('.period');
+      await expect(period).toHaveText(/^Salary Statement for the period from \d{1,2}-\w{3}-\d{4} To \d{1,2}-\w{3}-\d{4}$/);
+      const [, start, end] = /from (\S+) To (\S+)$/.exec((await period.textContent())!.trim())!;
+      expect(await period.textContent()).toBe(`Salary Statement for the period from ${start} To ${end}`);
+      for (const date of [start, end]) expect(await linesOfText(period, date), date).toBe(1);
+      await slip.locator('.section-header').first().click();
+      await expect(slip.locator('ion-card')).toContainText(UNBROKEN);
+      await expectWithinScreen(page, slip, width);
+      await page.screenshot({ path: test.info().outputPath(`payslip-${width}.png`) });
+
+      await openFromMenu(page, 'Bonus slip');
+      const bonus = visible(page.locator('page-BonusPage'));
+      const year = bonus.locator('.period');
+      await expect(year).toHaveText(/^Bonus slip for the year 1-Apr-\d{4} To 31-Mar-\d{4}$/);
+      const [, from, to] = /year (\S+) To (\S+)$/.exec((await year.textContent())!.trim())!;
+      expect(await year.textContent()).toBe(`Bonus slip for the year ${from} To ${to}`);
+      for (const date of [from, to]) expect(await linesOfText(year, date), date).toBe(1);
+      await bonus.locator('.section-header').first().click();
+      await expect(bonus.locator('ion-card')).toContainText(UNBROKEN);
+      await expectWithinScreen(page, bonus, width);
+    });
+
+    test("the approvers' lists wrap a name or department of one long word inside their rows", async ({ page }) => {
+      await longTeamNames('301', ['farhan.shaikh', 'deepa.rao']);
+      await signIn(page, '301', 'lakshmi.iyer');
+      for (const [address, selector] of [
+        ['/tabs/teamadmin/leaveapplist', 'page-leaveapplist'],
+        ['/tabs/teamadmin/outdoorapplist', 'page-outdoorapplist'],
+        ['/tabs/teamadmin/advanceapplist', 'page-advanceapplist'],
+      ]) {
+        const list = await openTeamPage(page, address, selector);
+        await expect(list).toContainText(UNBROKEN);
+        await expectWithinScreen(page, list, width);
+        await page.screenshot({ path: test.info().outputPath(`${selector}-${width}.png`) });
+      }
+    });
+
+    for (const [code, approver, team, address, selector] of [
+      ['520', 'maria.fernandes', ['joseph.thomas', 'suresh.pillai'], '/tabs/teamadmin/loanapplist', 'page-loanapplist'],
+      ['229', 'priya.nair', ['rahul.verma', 'sneha.kulkarni'], '/tabs/teamadmin/serviceapproval', 'page-ServiceApproval'],
+    ] as const) {
+      test(`${selector} wraps a name of one long word inside its rows`, async ({ page }) => {
+        await longTeamNames(code, [...team]);
+        await signIn(page, code, approver);
+        const list = await openTeamPage(page, address, selector);
+        await expect(list).toContainText(UNBROKEN);
+        await expectWithinScreen(page, list, width);
+      });
+    }
   });
 }
