@@ -214,6 +214,8 @@ test('removing the only document leaves "Documents not available"', async ({ pag
   await header(official, 'View Document').click();
   await expect(official.locator('.approved-row')).toHaveCount(1);
   await expect(official.locator('.empty')).toHaveCount(0);
+  // The swipe option beside the trash button reads its word alone.
+  expect(await text(official.locator('ion-item-sliding:has(.approved-row) ion-item-option'))).toEqual(['remove']);
   await official.locator('ion-item-sliding:has(.approved-row) .remove-doc').click();
   await expect(page.locator('ion-alert')).toContainText('Do you want to remove ?');
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
