@@ -99,7 +99,7 @@ function step(text: string): void {
 
 async function main(): Promise<void> {
   step('building the production app with its stats');
-  const build = spawnSync('npm', ['run', 'build', '--', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const build = spawnSync('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) throw new Error('the production build failed');
   const { sizes, contributors } = bundleReport('dist/app');
   step('compressing the build as a deployment does (Brotli and gzip copies)');
