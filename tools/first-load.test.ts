@@ -3,17 +3,16 @@ import { PRELOAD_META, firstLoadFiles, outputHolding, withFirstLoadNamed, type B
 
 const imports = (...paths: string[]) => paths.map((path) => ({ path, kind: 'import-statement' }));
 
-/** main loads boot lazily; boot and the sign-in page (reached through a facade) share core. */
+/** main loads boot lazily; boot and the sign-in page share core. */
 const stats: BuildStats = {
   outputs: {
     'main-A.js': { inputs: { 'src/main.ts': {} }, imports: [{ path: 'boot-B.js', kind: 'dynamic-import' }] },
     'boot-B.js': {
       inputs: { 'src/app/boot.ts': {}, 'src/app/app.config.ts': {} },
-      imports: [...imports('core-C.js'), { path: 'facade-F.js', kind: 'dynamic-import' }],
+      imports: [...imports('core-C.js'), { path: 'login-L.js', kind: 'dynamic-import' }],
     },
     'core-C.js': { inputs: { 'node_modules/@angular/core/core.mjs': {} }, imports: imports('tslib-T.js') },
     'tslib-T.js': { inputs: { 'node_modules/tslib/tslib.es6.mjs': {} } },
-    'facade-F.js': { inputs: {}, imports: imports('login-L.js') },
     'login-L.js': {
       inputs: { 'src/pages/signin/login.ts': {} },
       imports: [...imports('core-C.js', 'form-G.js'), { path: 'home-H.js', kind: 'dynamic-import' }],
@@ -34,9 +33,9 @@ describe("the sign-in page's first load", () => {
   it.each<[string, string[], string[]]>([
     ['a source with what it imports, each before its imports', ['src/app/boot.ts'], ['boot-B.js', 'core-C.js', 'tslib-T.js']],
     [
-      'the next source with its facade, leaving out what came before and lazy imports',
+      'the next source, leaving out what came before and lazy imports',
       ['src/app/boot.ts', 'src/pages/signin/login.ts'],
-      ['boot-B.js', 'core-C.js', 'tslib-T.js', 'facade-F.js', 'login-L.js', 'form-G.js'],
+      ['boot-B.js', 'core-C.js', 'tslib-T.js', 'login-L.js', 'form-G.js'],
     ],
     ['a source the build does not hold is left out', ['src/pages/none.ts', 'src/app/form.ts'], ['form-G.js']],
   ])('lists %s', (_, sources, files) => expect(firstLoadFiles(stats, sources)).toEqual(files));

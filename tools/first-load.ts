@@ -19,28 +19,18 @@ export interface BuildStats {
  */
 export const FIRST_LOAD_SOURCES = ['src/app/boot.ts', 'src/pages/signin/login.ts', 'node_modules/@capacitor/preferences/dist/esm/web.js'];
 
+/** The source modules signing in loads next: the tab page and the home tab. */
+export const HOME_SOURCES = ['src/app/main-tabs.ts', 'src/pages/home/home.ts'];
+
 /** The script that holds a source module, whatever the chunk optimiser called it. */
 export function outputHolding(stats: BuildStats, source: string): string | undefined {
   return Object.entries(stats.outputs).find(([file, o]) => file.endsWith('.js') && Object.hasOwn(o.inputs ?? {}, source))?.[0];
 }
 
 /**
- * The scripts with no code of their own that only pass on the given script's exports: the chunk
- * optimiser leaves one where a lazily loaded module's chunk is shared, and the router loads it.
- */
-function facadesOf(stats: BuildStats, file: string): string[] {
-  return Object.entries(stats.outputs)
-    .filter(
-      ([, o]) =>
-        Object.keys(o.inputs ?? {}).length === 0 && (o.imports ?? []).some((i) => i.kind === 'import-statement' && i.path === file),
-    )
-    .map(([facade]) => facade);
-}
-
-/**
- * The scripts that hold the given sources (with the facades loaded for them) and everything they import
- * statically, each once, in the order the browser first needs them: a script before what it imports, the
- * first source's before the next's. A source the build does not hold is left out.
+ * The scripts that hold the given sources and everything they import statically, each once, in the order
+ * the browser first needs them: a script before what it imports, the first source's before the next's. A
+ * source the build does not hold is left out.
  */
 export function firstLoadFiles(stats: BuildStats, sources: string[]): string[] {
   const order: string[] = [];
@@ -48,7 +38,7 @@ export function firstLoadFiles(stats: BuildStats, sources: string[]): string[] {
   for (const source of sources) {
     const root = outputHolding(stats, source);
     if (!root) continue;
-    const queue = [...facadesOf(stats, root), root];
+    const queue = [root];
     while (queue.length > 0) {
       const file = queue.shift()!;
       if (seen.has(file) || !stats.outputs[file]) continue;
