@@ -1,8 +1,8 @@
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { Download, Locator, Page } from '@playwright/test';
+import { Download, Locator, Page, Route } from '@playwright/test';
 import { test, expect, visible, signIn, openFromMenu, toast } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { pickMonth } from './helpers/pickers';
@@ -140,6 +140,74 @@ test.describe('payslips', () => {
     expect(text).toContain('This is computer generated advice and does not require signature.');
     // No loader or alert off a phone.
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+});
+
+/** The build's chunks of the PDF writer (pdfmake and its fonts), which both carry the fonts' names. */
+function writerChunks(): Set<string> {
+  const folder = join(process.cwd(), 'dist/app/browser');
+  const names = readdirSync(folder).filter((name) => name.endsWith('.js'));
+  return new Set(names.filter((name) => readFileSync(join(folder, name), 'utf8').includes('Roboto-Medium.ttf')));
+}
+
+/** Routes the writer's chunks through a handler; the app's other code loads as usual. Gives the undoing. */
+async function routeWriter(page: Page, handle: (route: Route) => Promise<void>): Promise<() => Promise<void>> {
+  const chunks = writerChunks();
+  expect(chunks.size).toBeGreaterThan(0);
+  const matches = (url: URL) => chunks.has(url.pathname.split('/').pop() ?? '');
+  await page.route(matches, handle);
+  return () => page.unroute(matches, handle);
+}
+
+test.describe('saving a slip', () => {
+  test("the writer's code is fetched once the slip shows; while it is slow, the first save shows the button busy until the file is offered", async ({
+    page,
+  }) => {
+    await signIn(page, '289', 'meera.joshi');
+    let release!: () => void;
+    const arrived = new Promise<void>((resolve) => (release = resolve));
+    let asked!: () => void;
+    const fetched = new Promise<void>((resolve) => (asked = resolve));
+    await routeWriter(page, async (route) => {
+      asked();
+      await arrived;
+      await route.continue();
+    });
+    const { view } = await openPayslips(page);
+    const button = view.getByRole('button', { name: 'Download payslip' });
+    await expect(button).toBeVisible();
+    // Fetched at an idle moment, before any tap.
+    await fetched;
+    const downloading = page.waitForEvent('download');
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(view.locator('app-slip-download-button ion-spinner')).toBeVisible();
+    await page.screenshot({ path: test.info().outputPath('busy.png') });
+    release();
+    expect((await downloading).suggestedFilename()).toMatch(/payslip\.pdf$/);
+    await expect(view.locator('app-slip-download-button ion-spinner')).toHaveCount(0);
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await expect(view.locator('app-slip-download-button ion-icon')).toBeVisible();
+  });
+
+  test("when the writer's code cannot be loaded a message shows, and a later tap saves the slip", async ({ page }) => {
+    await signIn(page, '289', 'meera.joshi');
+    // Offline from before the slip shows: the fetch ahead fails quietly, then the tap's own fetch fails.
+    const restore = await routeWriter(page, (route) => route.abort('internetdisconnected'));
+    await openFromMenu(page, 'Bonus slip');
+    const view = visible(page.locator('page-BonusPage'));
+    const button = view.getByRole('button', { name: 'Download bonus slip' });
+    await expect(button).toBeVisible();
+    await button.click();
+    await expect(toast(page, 'The PDF could not be prepared. Please check your Internet Connection and try again.')).toBeVisible();
+    await expect(button).not.toHaveAttribute('aria-busy', 'true');
+    await page.screenshot({ path: test.info().outputPath('writer-unavailable.png') });
+
+    await restore();
+    const downloading = page.waitForEvent('download');
+    // The message stands clear of the button: it can be tapped again while the message still shows.
+    await button.click({ timeout: 2000 });
+    expect((await downloading).suggestedFilename()).toMatch(/^Apr-\d{4}bonus\.pdf$/);
   });
 });
 

@@ -65,6 +65,7 @@ test('the personal profile: six sections, one open at a time', async ({ page }) 
   await expect(personal.locator('[data-section="personal"]')).toHaveCount(0);
   await expect(header(personal, 'Personal Information')).toHaveAttribute('data-arrow', 'arrow-dropdown');
   const address = personal.locator('[data-section="contact"] .line').filter({ hasText: 'Current Address' });
+  await expect(address).toHaveCount(1);
   expect(await text(address)).toEqual(['Current Address : Flat 14, Lotus Residency, MG Road, Kothrud, Pune - 411038.\nMaharashtra, India']);
 
   await header(personal, 'Family').click();
@@ -74,7 +75,9 @@ test('the personal profile: six sections, one open at a time', async ({ page }) 
   await expect(family.nth(2).locator('td').last()).toHaveText(' ');
 
   await header(personal, 'Languages Known').click();
-  expect(await text(personal.locator('[data-section="languages"] .block p'))).toEqual([
+  const languages = personal.locator('[data-section="languages"] .block p');
+  await expect(languages).toHaveCount(6);
+  expect(await text(languages)).toEqual([
     'English',
     'Read YES Write YES Speak YES',
     'Expert',

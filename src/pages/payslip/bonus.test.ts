@@ -5,7 +5,7 @@ import { BonusPage } from './bonus';
 import { BonusSlip, bonusAvailable, bonusDefinition, readBonusSlip, viewBonusSlipRequest } from './bonus-slip';
 import { FakePdfWriter } from './fake-pdf-writer';
 import { PdfWriter } from './pdf-writer';
-import { SlipDownload } from './slip-download';
+import { NOT_SAVED_TEXT, SlipDownload, WRITER_UNAVAILABLE_TEXT } from './slip-download';
 
 const LDATA = { UserId: 'U-1', UserLogin: { Table: [{ EmployeeId: 28902 }] }, ZelKoraEmployeeId: 289027, CompanyLogoWeb: '' };
 const SESSION = {
@@ -150,6 +150,7 @@ type View = {
   bdownload(): boolean;
   arrow1(): string;
   arrow2(): string;
+  saving: SlipDownload;
 };
 const view = (page: BonusPage) => page as unknown as View;
 
@@ -230,7 +231,45 @@ describe('BonusPage', () => {
     });
   });
 
-  it('leaves its loader to its lifetime when the folder cannot be made', async () => {
+  it('is busy from the tap until the file is written, and after a writer that did not load says so and saves at the next tap', async () => {
+    const h = await open();
+    answer(await expectRequest(h.http, 'GET', URL), bonusAnswer());
+    await settle();
+    h.writer.unavailable = 1;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await h.page.download();
+    warn.mockRestore();
+    expect(h.overlays.toastTexts()).toEqual([WRITER_UNAVAILABLE_TEXT]);
+    expect(view(h.page).saving.busy()).toBe(false);
+    h.writer.fetching = [];
+    const saving = h.page.download();
+    expect(view(h.page).saving.busy()).toBe(true);
+    h.writer.arrive();
+    await saving;
+    expect(view(h.page).saving.busy()).toBe(false);
+    expect(h.pdfFiles.calls).toEqual(['folder external-storage Zelkora', 'write external-storage Zelkora/Apr-2023bonus.pdf']);
+    expect(h.overlays.toasts).toHaveLength(1);
+  });
+
+  it.each([
+    ['an available slip', bonusAnswer(1), 1],
+    ['the flag 0', bonusAnswer(0), 0],
+  ])("fetches the writer's code at the next idle moment after %s is answered, not before", async (_what, body, fetches) => {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+    const h = await open();
+    const request = await expectRequest(h.http, 'GET', URL);
+    expect(waiting).toEqual([]);
+    answer(request, body);
+    await settle();
+    expect(h.writer.fetches).toBe(0);
+    for (const callback of waiting.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
+    await settle();
+    expect(h.writer.fetches).toBe(fetches);
+    vi.unstubAllGlobals();
+  });
+
+  it('leaves its loader to its lifetime when the folder cannot be made, and says the PDF was not saved', async () => {
     const h = await open();
     answer(await expectRequest(h.http, 'GET', URL), bonusAnswer());
     await settle();
@@ -238,5 +277,6 @@ describe('BonusPage', () => {
     await h.page.download();
     expect(h.overlays.loaders[1]).toMatchObject({ autoCloseMs: 3000, closed: false });
     expect(h.overlays.alerts).toEqual([]);
+    expect(h.overlays.toastTexts()).toEqual([NOT_SAVED_TEXT]);
   });
 });

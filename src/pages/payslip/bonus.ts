@@ -4,10 +4,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { BackEndClient } from '../../app/backend-client';
 import { datefun } from '../../app/dates';
 import { plainAmount } from '../../app/decimal';
@@ -17,7 +15,7 @@ import { SessionStore } from '../../app/session-store';
 import { BonusSlip, NOT_AVAILABLE_TEXT, bonusDefinition, readBonusSlip, viewBonusSlipRequest } from './bonus-slip';
 import { PdfDocument, PdfWriter } from './pdf-writer';
 import { SlipDownload } from './slip-download';
-import { iconAddress } from './icons';
+import { SlipDownloadButton } from './slip-download-button';
 import { SlipLine, SlipSection, arrowOf } from './slip-section';
 
 const DOWN = arrowOf(false);
@@ -29,14 +27,14 @@ const UP = arrowOf(true);
   templateUrl: './bonus.html',
   styleUrl: './payslips.scss',
   providers: [SlipDownload],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonMenuButton, IonContent, IonIcon, SlipSection],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, SlipDownloadButton, SlipSection],
 })
 export class BonusPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
   private readonly writer = inject(PdfWriter);
-  private readonly saving = inject(SlipDownload);
+  protected readonly saving = inject(SlipDownload);
 
   protected readonly slip = signal<BonusSlip | undefined>(undefined);
   protected readonly showemp = signal(false);
@@ -46,7 +44,6 @@ export class BonusPage implements OnInit {
   protected readonly arrow2 = signal(DOWN);
 
   protected readonly amount = plainAmount;
-  protected readonly icon = iconAddress;
   readonly datefun = datefun;
 
   private isrc: string | undefined;
@@ -68,6 +65,7 @@ export class BonusPage implements OnInit {
       this.bdownload.set(false);
       this.docDefinition = bonusDefinition(slip, this.isrc);
       this.pdfObj = this.writer.later(this.docDefinition);
+      this.writer.preload();
     });
   }
 

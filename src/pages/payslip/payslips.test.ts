@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import type { TDocumentDefinitions } from 'pdfmake/interfaces';
-import { Harness, answer, createPage, dropConnection, expectRequest, fail, setUpHarness, settle } from '../../testing/test-bed';
+import { Harness, answer, createPage, dropConnection, expectRequest, fail, renderPage, setUpHarness, settle } from '../../testing/test-bed';
 import { PdfWriter } from './pdf-writer';
 import { FakePdfWriter } from './fake-pdf-writer';
 import { PayslipsPage } from './payslips';
-import { SlipDownload } from './slip-download';
+import { NOT_SAVED_TEXT, SlipDownload, WRITER_UNAVAILABLE_TEXT } from './slip-download';
 import { Payslip, PayslipMonth } from './payslip';
 import { payslipAnswer } from './payslip-fixture';
 
@@ -231,15 +231,16 @@ describe('PayslipsPage download', () => {
   it.each([
     ['the folder', 'folder'],
     ['the file', 'write'],
-  ] as const)('closes its loader and shows no alert when %s cannot be made', async (_what, failing) => {
+  ] as const)('closes its loader, shows no alert and says the PDF was not saved when %s cannot be made', async (_what, failing) => {
     const h = await shown();
     h.pdfFiles.failing = failing;
     await h.page.download();
     expect(h.overlays.loaders[1].closed).toBe(true);
     expect(h.overlays.alerts).toEqual([]);
+    expect(h.overlays.toasts).toEqual([{ text: NOT_SAVED_TEXT, durationMs: 4000, position: 'bottom' }]);
   });
 
-  it("shows nothing when the document's bytes cannot be made", async () => {
+  it("shows no loader and says the PDF was not saved when the document's bytes cannot be made", async () => {
     const writer = new FakePdfWriter();
     writer.failing = true;
     const h = setUpHarness([{ provide: PdfWriter, useValue: writer }, SlipDownload]);
@@ -252,6 +253,7 @@ describe('PayslipsPage download', () => {
     expect(h.overlays.loaders).toHaveLength(1);
     expect(h.overlays.alerts).toEqual([]);
     expect(h.pdfFiles.calls).toEqual([]);
+    expect(h.overlays.toastTexts()).toEqual([NOT_SAVED_TEXT]);
   });
 
   it('saves nothing after a refused month, not even the document of the month before', async () => {
@@ -261,6 +263,158 @@ describe('PayslipsPage download', () => {
     await settle();
     await h.page.download();
     expect(h.pdfFiles.calls).toEqual([]);
+  });
+});
+
+describe('PayslipsPage download button while saving', () => {
+  async function rendered(platform: 'web' | 'android') {
+    const writer = new FakePdfWriter();
+    const h = setUpHarness([{ provide: PdfWriter, useValue: writer }]);
+    h.device.name = platform;
+    h.store.seed(SESSION);
+    const shown = renderPage(PayslipsPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', DECEMBER), payslipAnswer());
+    await shown.update();
+    const root = shown.fixture.nativeElement as HTMLElement;
+    const button = () => root.querySelector<HTMLElement>('app-slip-download-button ion-button')!;
+    const state = () => ({
+      busy: button().getAttribute('aria-busy'),
+      spinner: button().querySelector('ion-spinner') !== null,
+      icon: button().querySelector('ion-icon') !== null,
+    });
+    const tap = async () => {
+      button().click();
+      await shown.update();
+    };
+    return { ...h, writer, shown, state, tap };
+  }
+
+  const BUSY = { busy: 'true', spinner: true, icon: false };
+  const READY = { busy: null, spinner: false, icon: true };
+
+  it("is busy from the tap while the writer's code loads until the browser offers the file, and a tap meanwhile starts nothing", async () => {
+    const h = await rendered('web');
+    expect(h.state()).toEqual(READY);
+    h.writer.fetching = [];
+    await h.tap();
+    expect(h.state()).toEqual(BUSY);
+    await h.tap();
+    h.writer.arrive();
+    await h.shown.update();
+    expect(h.state()).toEqual(READY);
+    expect([h.writer.fetches, h.writer.downloads]).toEqual([1, ['Dec-2024payslip.pdf']]);
+    expect(h.overlays.toasts).toEqual([]);
+  });
+
+  it('on a phone is busy while the document is laid out, until the file is written and reported', async () => {
+    const h = await rendered('android');
+    h.writer.held = [];
+    await h.tap();
+    expect(h.state()).toEqual(BUSY);
+    expect(h.overlays.loaders).toHaveLength(1);
+    await h.tap();
+    h.writer.release();
+    await h.shown.update();
+    expect(h.state()).toEqual(READY);
+    expect(h.pdfFiles.calls).toEqual(['folder external-storage Zelkora', 'write external-storage Zelkora/Dec-2024payslip.pdf']);
+    expect(h.overlays.alerts).toHaveLength(1);
+  });
+
+  it.each([
+    ['web', "the writer's code cannot be fetched", WRITER_UNAVAILABLE_TEXT],
+    ['android', "the writer's code cannot be fetched", WRITER_UNAVAILABLE_TEXT],
+    ['web', 'the document cannot be made', NOT_SAVED_TEXT],
+    ['android', 'the document cannot be made', NOT_SAVED_TEXT],
+  ] as const)('on %s, when %s, says so, is ready again and a later tap tries again', async (platform, what, text) => {
+    const h = await rendered(platform);
+    if (what === 'the document cannot be made') h.writer.failing = true;
+    else h.writer.unavailable = 1;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await h.tap();
+    expect(h.state()).toEqual(READY);
+    expect(h.overlays.toasts).toEqual([{ text, durationMs: 4000, position: 'bottom' }]);
+    expect(warn).toHaveBeenCalled();
+    expect([h.writer.downloads, h.overlays.alerts]).toEqual([[], []]);
+
+    h.writer.failing = false;
+    await h.tap();
+    expect(h.state()).toEqual(READY);
+    if (what === 'the document cannot be made') {
+      // The same definition fails the same way: the user is told again rather than left waiting.
+      expect(h.overlays.toastTexts()).toEqual([text, text]);
+    } else {
+      expect(h.writer.fetches).toBe(2);
+      expect(h.overlays.toasts).toHaveLength(1);
+      if (platform === 'web') expect(h.writer.downloads).toEqual(['Dec-2024payslip.pdf']);
+      else expect(h.overlays.alerts.map((a) => a.header)).toEqual(['Payslip Downloaded']);
+    }
+    warn.mockRestore();
+  });
+});
+
+describe("PayslipsPage fetching the writer's code ahead", () => {
+  /** Idle callbacks held until the test lets the browser be idle. */
+  function idleMoments() {
+    const waiting: IdleRequestCallback[] = [];
+    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+    return {
+      waiting,
+      async pass() {
+        for (const callback of waiting.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
+        await settle();
+      },
+    };
+  }
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('starts at the next idle moment once a month with a document is shown, not before, and the tap then fetches nothing more', async () => {
+    const idle = idleMoments();
+    const h = await open();
+    const request = await expectRequest(h.http, 'GET', DECEMBER);
+    await idle.pass();
+    expect(h.writer.fetches).toBe(0);
+    answer(request, payslipAnswer());
+    await settle();
+    expect([idle.waiting.length, h.writer.fetches]).toEqual([1, 0]);
+    await idle.pass();
+    expect(h.writer.fetches).toBe(1);
+    // Showing another month does not fetch the code again.
+    h.page.getNumberOfDays('2024-10');
+    answer(await expectRequest(h.http, 'GET', OCTOBER), payslipAnswer());
+    await settle();
+    await idle.pass();
+    await h.page.download();
+    expect(h.writer.fetches).toBe(1);
+    expect(h.pdfFiles.calls).toContain('write external-storage Zelkora/Oct-2024payslip.pdf');
+  });
+
+  it.each([
+    ['an unlocked month', payslipAnswer({}, { IsLocked: '0' })],
+    ['a payslip that builds no document', payslipAnswer({}, { EmployeeName: 'undefined' })],
+  ])('does not start for %s', async (_what, body) => {
+    const idle = idleMoments();
+    const h = await open();
+    answer(await expectRequest(h.http, 'GET', DECEMBER), body);
+    await settle();
+    await idle.pass();
+    expect([idle.waiting.length, h.writer.fetches]).toEqual([0, 0]);
+  });
+
+  it('a fetch ahead that fails shows nothing, and the tap fetches again and saves', async () => {
+    const idle = idleMoments();
+    const h = await open();
+    answer(await expectRequest(h.http, 'GET', DECEMBER), payslipAnswer());
+    await settle();
+    h.writer.unavailable = 1;
+    await idle.pass();
+    expect(h.writer.fetches).toBe(1);
+    expect(h.overlays.toasts).toEqual([]);
+    await h.page.download();
+    expect(h.writer.fetches).toBe(2);
+    expect(h.overlays.toasts).toEqual([]);
+    expect(h.overlays.alerts.map((a) => a.header)).toEqual(['Payslip Downloaded']);
   });
 });
 

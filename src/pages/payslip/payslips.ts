@@ -4,10 +4,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { BackEndClient } from '../../app/backend-client';
 import { pickerFields, readDate } from '../../app/dates';
 import { imageAddress } from '../../app/image-data';
@@ -32,7 +30,7 @@ import {
 import { PayslipBuild, payslipDefinition } from './payslip-document';
 import { PdfDocument, PdfWriter } from './pdf-writer';
 import { SlipDownload } from './slip-download';
-import { iconAddress } from './icons';
+import { SlipDownloadButton } from './slip-download-button';
 import { SlipLine, SlipSection, arrowOf } from './slip-section';
 
 export type PayslipSection = 'empdet' | 'att' | 'lbb' | 'earningsc' | 'deductionsc';
@@ -47,14 +45,14 @@ const two = (n: number) => String(n).padStart(2, '0');
   templateUrl: './payslips.html',
   styleUrl: './payslips.scss',
   providers: [SlipDownload],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonMenuButton, IonContent, IonIcon, PickerField, SlipSection],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonMenuButton, IonContent, SlipDownloadButton, PickerField, SlipSection],
 })
 export class PayslipsPage implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
   private readonly writer = inject(PdfWriter);
-  private readonly saving = inject(SlipDownload);
+  protected readonly saving = inject(SlipDownload);
   private readonly now = new Date();
 
   /** The picker's value ("2026-03"); undefined until the session has been read. */
@@ -69,7 +67,6 @@ export class PayslipsPage implements OnInit {
 
   protected readonly arrow = arrowOf;
   protected readonly amount = plainAmount;
-  protected readonly icon = iconAddress;
 
   private page?: PageSession;
   private logo: string | undefined;
@@ -204,6 +201,7 @@ export class PayslipsPage implements OnInit {
     } else {
       this.docDefinition = payslipDefinition(slip, period, build, this.logo);
       this.pdfObj = { document: this.writer.later(this.docDefinition), fileName: payslipFileName(period.startd) };
+      this.writer.preload();
     }
     this.pdownload.set(this.pdfObj === undefined);
   }

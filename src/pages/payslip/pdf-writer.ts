@@ -7,32 +7,32 @@ export interface PdfDocument {
   download(fileName: string): Promise<void>;
 }
 
-type PdfMake = typeof import('pdfmake/build/pdfmake');
+export type PdfMake = typeof import('pdfmake/build/pdfmake');
 
-let loading: Promise<PdfMake> | undefined;
-
-/**
- * pdfmake and its Roboto fonts weigh about a megabyte and a half, so they are fetched the first
- * time a document is made, never with the app or the page.
- */
-function pdfMake(): Promise<PdfMake> {
-  loading ??= (async () => {
-    const [writer, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]);
-    const make = ((writer as { default?: PdfMake }).default ?? writer) as PdfMake;
-    make.addVirtualFileSystem(((fonts as { default?: unknown }).default ?? fonts) as Parameters<PdfMake['addVirtualFileSystem']>[0]);
-    // Documents carry their pictures as data; an address in a definition must never be fetched.
-    make.setUrlAccessPolicy(() => false);
-    return make;
-  })();
-  loading.catch(() => (loading = undefined));
-  return loading;
+/** The writer's code could not be fetched (most often no connection); a later try fetches it again. */
+export class PdfWriterUnavailable extends Error {
+  constructor(readonly reason: unknown) {
+    super('the PDF writer could not be loaded');
+  }
 }
 
 @Injectable({ providedIn: 'root' })
 export class PdfWriter {
+  private loading: Promise<PdfMake> | undefined;
+
+  /**
+   * Fetches the writer at the next idle moment, so that the first save of a shown slip does not wait
+   * for it. Where the browser has no idle callback it loads with the first save, as it does when this
+   * fetch fails: that save fetches again and tells the user when it cannot.
+   */
+  preload(): void {
+    if (this.loading || typeof window.requestIdleCallback !== 'function') return;
+    window.requestIdleCallback(() => void this.writer().catch(() => undefined));
+  }
+
   /** Makes the document at once; a definition the writer cannot lay out fails when its bytes are asked for. */
   async create(definition: TDocumentDefinitions): Promise<PdfDocument> {
-    const made = (await pdfMake()).createPdf(definition);
+    const made = (await this.writer()).createPdf(definition);
     return {
       bytes: async () => new Uint8Array(await made.getBuffer()),
       download: (fileName) => made.download(fileName),
@@ -42,9 +42,43 @@ export class PdfWriter {
   /**
    * The document of a definition, made the first time it is asked for and kept from then on. Laying a
    * slip out takes the writer a good part of a second on a phone, so a slip that is only read costs nothing.
+   * A writer that could not be fetched is asked for again by the next call.
    */
   later(definition: TDocumentDefinitions): () => Promise<PdfDocument> {
     let made: Promise<PdfDocument> | undefined;
-    return () => (made ??= this.create(definition));
+    return () => {
+      if (!made) {
+        const making = this.create(definition);
+        making.catch(() => {
+          if (made === making) made = undefined;
+        });
+        made = making;
+      }
+      return made;
+    };
+  }
+
+  /**
+   * pdfmake and its Roboto fonts weigh about a megabyte and a half, so they are fetched once a
+   * slip is shown (or saved), never with the app or the page.
+   */
+  protected async fetchWriter(): Promise<PdfMake> {
+    const [writer, fonts] = await Promise.all([import('pdfmake/build/pdfmake'), import('pdfmake/build/vfs_fonts')]);
+    const make = ((writer as { default?: PdfMake }).default ?? writer) as PdfMake;
+    make.addVirtualFileSystem(((fonts as { default?: unknown }).default ?? fonts) as Parameters<PdfMake['addVirtualFileSystem']>[0]);
+    // Documents carry their pictures as data; an address in a definition must never be fetched.
+    make.setUrlAccessPolicy(() => false);
+    return make;
+  }
+
+  private writer(): Promise<PdfMake> {
+    if (!this.loading) {
+      const loading = this.fetchWriter().catch((error: unknown) => {
+        if (this.loading === loading) this.loading = undefined;
+        throw new PdfWriterUnavailable(error);
+      });
+      this.loading = loading;
+    }
+    return this.loading;
   }
 }
