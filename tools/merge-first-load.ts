@@ -1,5 +1,4 @@
-// After `ng build`: the build's scripts bundled again with the sign-in page's first load in one chunk,
-// and what signing in adds for the home tab in another.
+// After `ng build`: the build's scripts bundled again with the sign-in page's first load in one chunk.
 // esbuild splits code by which lazily loaded modules reach it, so the first load comes in dozens of
 // small chunks; a browser fetches at most six at a time from a server over HTTP/1.1, each a round trip
 // on a slow network, so their number costs more than their bytes. Every other chunk keeps its own
@@ -7,7 +6,7 @@
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown, type OutputChunk } from 'rolldown';
-import { FIRST_LOAD_SOURCES, HOME_SOURCES, firstLoadFiles, type BuildStats } from './first-load';
+import { FIRST_LOAD_SOURCES, firstLoadFiles, type BuildStats } from './first-load';
 
 interface StatsOutput {
   bytes: number;
@@ -69,7 +68,6 @@ async function main(): Promise<void> {
   const indexHtml = readFileSync(indexFile, 'utf8');
   const mainFile = mainScriptOf(indexHtml);
   const firstLoad = new Set(firstLoadFiles(old as BuildStats, FIRST_LOAD_SOURCES));
-  const home = new Set(firstLoadFiles(old as BuildStats, HOME_SOURCES).filter((f) => !firstLoad.has(f)));
   const scripts = new Set(readdirSync(browser).filter((f) => f.endsWith('.js')));
   const read = new Set<string>();
 
@@ -97,12 +95,7 @@ async function main(): Promise<void> {
       minify: { mangle: false, compress: false },
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
-      codeSplitting: {
-        groups: [
-          { name: 'first-load', test: (id: string) => firstLoad.has(id), priority: 2 },
-          { name: 'home', test: (id: string) => home.has(id), priority: 1 },
-        ],
-      },
+      codeSplitting: { groups: [{ name: 'first-load', test: (id: string) => firstLoad.has(id) }] },
     }));
   } finally {
     await bundle.close();
@@ -122,9 +115,7 @@ async function main(): Promise<void> {
   const newMain = chunks.find((c) => c.isEntry)!.fileName;
   writeFileSync(indexFile, indexHtml.replace(`src="${mainFile}"`, `src="${newMain}"`));
   writeFileSync(statsFile, JSON.stringify(stats, null, 2));
-  process.stderr.write(
-    `first load: ${firstLoad.size} chunks bundled into one, the home tab's ${home.size} into another; ${read.size} scripts became ${chunks.length}\n`,
-  );
+  process.stderr.write(`first load: ${firstLoad.size} chunks bundled into one; ${read.size} scripts became ${chunks.length}\n`);
 }
 
 if (process.argv[1]?.endsWith('merge-first-load.ts')) {
