@@ -183,6 +183,8 @@ test('an uploaded document waits as pending, opens, is approved by the approver 
   await official.locator('ion-back-button').click();
   official = await openOfficial(page, visible(page.locator('page-profile')));
   await header(official, 'View Document').click();
+  // The section's lines come with its answer: wait for them before reading them.
+  await expect(official.locator('.approved-row p')).toHaveCount(4);
   expect(await text(official.locator('.approved-row p'))).toEqual([
     'File Name : Offer Letter ',
     'Doc. Name : offer-letter.pdf',
