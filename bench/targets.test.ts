@@ -136,7 +136,8 @@ describe('the targets', () => {
       'longest tasks: chunk-A.js 210 ms',
     ]);
     expect(homePaint.heldBackBy[0]).toBe('longest request chain: 7 requests one after another');
-    expect(firstSave.heldBackBy[0]).toMatch(/^the first save also fetches, evaluates and starts the PDF writer/);
+    expect(homePaint.heldBackBy[1]).toMatch(/^the tab page's and the home tab's code, fetched after the sign-in answer/);
+    expect(firstSave.heldBackBy[0]).toMatch(/what the first save still adds is the writer's first document/);
     expect(home.heldBackBy[0]).toBe('largest contentful paint scores 0.11');
     expect(home.heldBackBy).toContain('longest tasks: chunk-A.js 210 ms');
     expect(home.heldBackBy).toContain('longest request chain: 7 requests one after another');

@@ -147,14 +147,23 @@ function homePaintRow(home: Audit | undefined): TargetRow {
     target: `home tab's largest paint (Lighthouse, mobile, simulated) under ${ms(HOME_LCP_MS)}`,
     measured: ms(value),
     met,
-    heldBackBy: met || !home ? [] : [`longest request chain: ${home.longestChain.requests} requests one after another`, HOME_CHAIN],
+    heldBackBy:
+      met || !home ? [] : [`longest request chain: ${home.longestChain.requests} requests one after another`, HOME_CODE, HOME_CHAIN],
   };
 }
 
 /** Why a slip's first save waits longer than the next ones, where it does. */
 const FIRST_SAVE =
-  'the first save also fetches, evaluates and starts the PDF writer (pdfmake and its fonts, the largest code of ' +
-  'the app), unless the moment the slip was shown before the tap was enough to load it';
+  "the PDF writer's code is fetched at an idle moment once the slip is shown, so what the first save still " +
+  "adds is the writer's first document, whose first run (its code's first calls, the embedded fonts' first " +
+  'use) a warm save finds done; a document built ahead at that idle moment would move it (the writer is the ' +
+  "payslip pages' own code)";
+
+/** What the home tab's code still costs after the sign-in answer. */
+const HOME_CODE =
+  "the tab page's and the home tab's code, fetched after the sign-in answer, is some twenty chunks (the bundle " +
+  'row "home tab, added by signing in"), fetched at most six at a time and an import level after another; the ' +
+  "build bundles only the sign-in page's first load into one chunk";
 
 function firstSaveRow(timings: Timing[]): TargetRow {
   const slow = (kind: string) => find(timings, (n) => n.startsWith('payslip') && n.includes(kind) && n.includes('CPU slow-down'));
