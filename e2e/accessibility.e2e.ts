@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, visible, signIn, resolveCode, openFromMenu } from './helpers/app';
+import { test, expect, visible, signIn, resolveCode, openFromMenu, modalPage } from './helpers/app';
+import { attachNamed, openDeclarationForm } from './helpers/investment';
 
 const MIN = 44;
 
@@ -85,6 +86,22 @@ test('approval list: the information icon and the forward arrow', async ({ page 
   ]);
 });
 
+test("the investment documents' remove badges", async ({ page }) => {
+  const invest = await openDeclarationForm(page, ['section 80C']);
+  const row = invest.locator('tr[invest-category]').filter({ hasText: 'Mutual Fund' });
+  // Two entries one under the other: neither badge's square reaches into the other's.
+  await attachNamed(row, ['statement.pdf', 'folio_2026_annual_statement.pdf']);
+  await expectHitAreas(page, [['the remove badges', row.getByRole('button', { name: /^Remove / })]]);
+});
+
+test('service status: the forward arrow', async ({ page }) => {
+  await signIn(page, '229', 'rahul.verma');
+  await openFromMenu(page, 'Service');
+  await visible(page.getByRole('button', { name: 'Service/Enquiry Status' })).click();
+  const status = visible(page.locator('page-servicestatus'));
+  await expectHitAreas(page, [['the forward arrow', status.getByRole('button', { name: 'Approver details' })]]);
+});
+
 test('date fields of the forms', async ({ page }) => {
   await signIn(page, '301', 'farhan.shaikh');
   await openFromMenu(page, 'Leave Management');
@@ -95,6 +112,75 @@ test('date fields of the forms', async ({ page }) => {
     ['"From"', form.getByRole('button', { name: 'From (dd/mm/yy)' })],
     ['"To"', form.getByRole('button', { name: 'To(dd/mm/yy)' })],
   ]);
+});
+
+test('profile documents: "Open document" and "Remove document"', async ({ page }) => {
+  await signIn(page, '415', 'karan.mehta');
+  await openFromMenu(page, 'My Profile');
+  await visible(page.locator('page-profile')).getByRole('button', { name: 'Official Information' }).click();
+  const official = visible(page.locator('page-offprofile'));
+  await official.locator('.section-header').filter({ hasText: 'View Document' }).click();
+  await expectHitAreas(page, [
+    ['"Open document"', official.getByRole('button', { name: 'Open document' })],
+    ['"Remove document"', official.getByRole('button', { name: 'Remove document' })],
+  ]);
+});
+
+test('service status: "Rate the service"', async ({ page }) => {
+  await signIn(page, '229', 'rahul.verma');
+  await openFromMenu(page, 'Service');
+  await visible(page.getByRole('button', { name: 'Service/Enquiry Status' })).click();
+  const status = visible(page.locator('page-servicestatus'));
+  await expectHitAreas(page, [['"Rate the service"', status.getByRole('button', { name: 'Rate the service' })]]);
+});
+
+test("the PDF viewer's buttons", async ({ page }) => {
+  await signIn(page, '289', 'meera.joshi');
+  // No control opens the viewer: it is reached by its address inside the running app.
+  await page.evaluate(() => {
+    history.pushState({}, '', '/pdfreader');
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  });
+  const viewer = visible(page.locator('page-pdfreader'));
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expectHitAreas(page, [
+    ['"Close"', viewer.getByRole('button', { name: 'Close' })],
+    ['"Zoom in"', viewer.getByRole('button', { name: 'Zoom in' })],
+    ['"Zoom out"', viewer.getByRole('button', { name: 'Zoom out' })],
+    ['"Reset zoom"', viewer.getByRole('button', { name: 'Reset zoom' })],
+  ]);
+});
+
+test.describe('a modal page is announced by its title', () => {
+  /** The way to a list, and a tap on its first entry that opens the modal page. */
+  type Way = { menu?: string; hub: string; entry: string };
+  const pages: Array<[string, string, string, Way, string]> = [
+    ['the rating page', '229', 'rahul.verma', { menu: 'Service', hub: 'Service/Enquiry Status', entry: '.rate' }, 'Rate your Request'],
+    [
+      'the advance decision page',
+      '301',
+      'lakshmi.iyer',
+      { hub: 'Advance Approval', entry: 'page-advanceapplist ion-item' },
+      'Approve • Edit • Reject',
+    ],
+    [
+      'the service decision page',
+      '229',
+      'priya.nair',
+      { hub: 'Service / Enquiry Approval', entry: 'page-ServiceApproval .entry .main' },
+      'Approve • Reject',
+    ],
+  ];
+  for (const [name, code, user, way, title] of pages) {
+    test(name, async ({ page }) => {
+      await signIn(page, code, user);
+      if (way.menu) await openFromMenu(page, way.menu);
+      else await visible(page.locator('ion-tab-button[tab="teamadmin"]')).click();
+      await visible(page.getByRole('button', { name: way.hub })).click();
+      await visible(page.locator(way.entry)).first().click();
+      await expect(modalPage(page, title)).toBeVisible();
+    });
+  }
 });
 
 test.describe('zoom, large text and one look for equal controls', () => {

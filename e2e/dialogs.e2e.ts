@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, visible, signIn, openFromMenu, resolveCode } from './helpers/app';
+import { test, expect, visible, signIn, openFromMenu, resolveCode, modalPage } from './helpers/app';
 import { pickDay } from './helpers/pickers';
 
 /**
@@ -139,4 +139,100 @@ test('outdoor-duty form: "OK" of the result goes back to the hub', async ({ page
   await tapOk(page, 'Outdoor duty applied successfully.');
   await expect(visible(page.locator('page-informoutdoor'))).toHaveCount(0);
   await expectReachable(page, 'Outdoor Duty Status');
+});
+
+test.describe("the browser's Back while a modal page is up", () => {
+  const path = (page: Page) => new URL(page.url()).pathname;
+
+  /** A modal page that has come in, with its own loader gone: a Back leaves a loader alone. */
+  async function shown(page: Page, name: string): Promise<void> {
+    await expect(modalPage(page, name)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  }
+
+  test('leave form: Back closes the form and the balances stay, at their address and usable', async ({ page }) => {
+    await signIn(page, '301', 'farhan.shaikh');
+    await openFromMenu(page, 'Leave Management');
+    await visible(page.getByRole('button', { name: 'Leave Apply and Balance' })).click();
+    const balances = visible(page.locator('page-lbalance'));
+    const apply = balances.locator('ion-card').filter({ hasText: 'Casual Leave' }).getByRole('button', { name: 'APPLY' });
+    await apply.click();
+    await shown(page, 'Leave Request');
+    expect(path(page)).toBe('/leave/lbalance');
+
+    await page.goBack();
+    await expect(page.locator('page-leavereq')).toHaveCount(0);
+    await expectReachable(page, 'APPLY');
+    expect(path(page)).toBe('/leave/lbalance');
+    await expect(balances).toHaveCount(1);
+
+    // The balances still open the form, and with no form up Back leaves for the hub as before.
+    await apply.click();
+    await shown(page, 'Leave Request');
+    await visible(page.locator('page-leavereq')).getByRole('button', { name: 'Close' }).click();
+    await expectReachable(page, 'APPLY');
+    await page.goBack();
+    await expect(visible(page.locator('page-leave'))).toHaveCount(1);
+    await expect(visible(page.locator('page-lbalance'))).toHaveCount(0);
+    expect(path(page)).toBe('/leave');
+  });
+
+  test('decision page with its dates dialog over it: each Back closes the top one, the list stays', async ({ page }) => {
+    await signIn(page, '520', 'maria.fernandes');
+    const list = await openHubList(page, 'Leave Requests Approval', 'page-leaveapplist');
+    await list.locator('.entry .arrow').first().click();
+    await shown(page, 'Approve • Edit • Reject');
+    const decision = visible(page.locator('page-appredit'));
+    await decision.getByRole('button', { name: 'Edit & Approve' }).click();
+    await shown(page, 'Edit Dates');
+
+    await page.goBack();
+    await expect(page.locator('page-selectdate')).toHaveCount(0);
+    await expect(decision.getByRole('button', { name: 'Reject' })).toBeVisible();
+    expect(path(page)).toBe('/tabs/teamadmin/leaveapplist');
+
+    await page.goBack();
+    await expect(page.locator('page-appredit')).toHaveCount(0);
+    await expectReachable(page, 'Select');
+    expect(path(page)).toBe('/tabs/teamadmin/leaveapplist');
+    await list.locator('.entry .arrow').first().click();
+    await shown(page, 'Approve • Edit • Reject');
+  });
+
+  /**
+   * The phone's back button as Ionic hands it on: an "ionBackButton" event in which each part of the
+   * app registers a handler by priority; the highest runs, and may pass on to the next.
+   */
+  async function phoneBack(page: Page): Promise<void> {
+    await page.evaluate(async () => {
+      type Handler = (next: () => Promise<void>) => unknown;
+      const handlers: Array<{ priority: number; handler: Handler }> = [];
+      const register = (priority: number, handler: Handler) => handlers.push({ priority, handler });
+      document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+      // Of equal priorities the one registered last runs first.
+      const order = handlers.map((h, i) => ({ ...h, i })).sort((a, b) => b.priority - a.priority || b.i - a.i);
+      const run = async (at: number): Promise<void> => {
+        if (at < order.length) await order[at].handler(() => run(at + 1));
+      };
+      await run(0);
+    });
+  }
+
+  test("the phone's back button still closes the form, and with nothing up leaves the page", async ({ page }) => {
+    await signIn(page, '301', 'farhan.shaikh');
+    await openFromMenu(page, 'Leave Management');
+    await visible(page.getByRole('button', { name: 'Leave Apply and Balance' })).click();
+    await visible(page.locator('page-lbalance ion-card')).first().getByRole('button', { name: 'APPLY' }).click();
+    await shown(page, 'Leave Request');
+
+    await phoneBack(page);
+    await expect(page.locator('page-leavereq')).toHaveCount(0);
+    await expectReachable(page, 'APPLY');
+    expect(path(page)).toBe('/leave/lbalance');
+
+    await phoneBack(page);
+    await expect(visible(page.locator('page-lbalance'))).toHaveCount(0);
+    await expect(visible(page.locator('page-leave'))).toHaveCount(1);
+    expect(path(page)).toBe('/leave');
+  });
 });

@@ -1,5 +1,5 @@
 import { Locator, Page } from '@playwright/test';
-import { test, expect, visible, signIn, openFromMenu, toast } from './helpers/app';
+import { test, expect, visible, signIn, openFromMenu, toast, expectExactTexts } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 
 const monthName = (month: number) => new Date(2000, month, 1).toLocaleString('en-GB', { month: 'long' });
@@ -185,6 +185,13 @@ test.describe('investment declarations', () => {
     await signIn(page, '229', 'rahul.verma');
     const invest = await openInvestment(page);
     await box(invest).click();
+    await expectExactTexts(invest.locator('.section-header'), [
+      ' Deductions under chapter VI-A ',
+      'Deductions under section 80C (Maximum Exemption Limit is 1,50,000)',
+      'Income chargeable under head House/Property (24)',
+      'Income chargeable under head Other Sources',
+      'Deduction under section 10',
+    ]);
     await openSection(invest, 'Deductions under chapter VI-A');
     const donations = category(invest, 'Donations (80G)');
     const first = pdf('receipt.pdf', 'first receipt');

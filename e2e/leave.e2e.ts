@@ -150,14 +150,15 @@ test('the status list of a month, with the coloured status lines and the approve
   const status = await openStatus(page);
   await expect(status.locator('.picker-filter')).toContainText('Select Month');
   const entries = status.locator('ion-item-sliding');
-  await expect(entries).toHaveCount(1);
-  await expectExactTexts(entries.first().locator('.status'), [' Status : Pending']);
+  await expect(entries).toHaveCount(2);
+  await expectExactTexts(entries.locator('.status'), [' Status : Pending', ' Status : Approved']);
   await expectExactTexts(entries.first().locator('.period'), [`Period : From ${label(0, 10)} To ${label(0, 11)} `]);
   await expect(entries.first()).toContainText('Reason : Family function');
+  await expect(entries.nth(1)).toContainText('Reason : Bank work');
   const previous = monthOf(-1);
   await pickMonth(page, 'Select Month', previous.name, previous.year);
-  await expect(entries).toHaveCount(3);
-  await expectExactTexts(entries.locator('.status'), [' Status : Approved', ' Status : Rejected', ' Status : Approved']);
+  await expect(entries).toHaveCount(2);
+  await expectExactTexts(entries.locator('.status'), [' Status : Approved', ' Status : Rejected']);
   await expect(entries.locator('.status').first()).toHaveCSS('color', 'rgb(26, 194, 48)');
   await expect(entries.locator('.status').nth(1)).toHaveCSS('color', 'rgb(209, 24, 10)');
   const [ask] = (await sandbox.log('289', 'LeaveStatus')).slice(-1);
@@ -174,7 +175,7 @@ test('the status list of a month, with the coloured status lines and the approve
   await expect(trail).toContainText(`Date: ${label(-1, 3)}   2:05 PM`);
   await trail.getByRole('button', { name: 'Close' }).click();
   await expect(page.locator('page-ldetails')).toHaveCount(0);
-  await expect(entries).toHaveCount(3);
+  await expect(entries).toHaveCount(2);
 });
 
 test('a trail with a second approver still in the queue', async ({ page }) => {
@@ -204,7 +205,7 @@ test('removing a pending request; an answer other than the success text changes 
 
   const status = await openStatus(page);
   const entries = status.locator('ion-item-sliding');
-  await expect(entries).toHaveCount(2);
+  await expect(entries).toHaveCount(3);
   const mine = entries.filter({ hasText: 'Courier delivery' });
   await expect(mine).toContainText('Status : Pending');
 
@@ -213,12 +214,12 @@ test('removing a pending request; an answer other than the success text changes 
   await mine.getByRole('button', { name: 'remove' }).click();
   await expect.poll(async () => (await sandbox.log('302', 'DeleteLeave')).length).toBe(1);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  await expect(entries).toHaveCount(2);
+  await expect(entries).toHaveCount(3);
 
   await swipeOpen(mine);
   await mine.getByRole('button', { name: 'remove' }).click();
-  await expect(entries).toHaveCount(1);
-  await expect(entries).not.toContainText('Courier delivery');
+  await expect(entries).toHaveCount(2);
+  await expect(mine).toHaveCount(0);
   const removals = await sandbox.log('302', 'DeleteLeave');
   expect(removals).toHaveLength(2);
   expect(removals[1].query.map(([k]) => k)).toEqual([
@@ -253,12 +254,12 @@ test('company code 229 picks a year and gets the whole year', async ({ page }) =
   const status = await openStatus(page);
   await expect(status.locator('.picker-filter')).toContainText('Select Year');
   await expect(status.getByRole('button', { name: 'Select Year' })).toHaveText(String(new Date().getFullYear()));
-  // Every employee has one request two months ago, three last month, one this month and one next month.
+  // Every employee has one request two months ago, two last month, two this month and one next month.
   const now = new Date();
   const perMonth: Array<[number, number]> = [
     [-2, 1],
-    [-1, 3],
-    [0, 1],
+    [-1, 2],
+    [0, 2],
     [1, 1],
   ];
   const thisYear = perMonth

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect } from './helpers/second-phone';
-import { openFromMenu, signIn, toast, visible } from './helpers/app';
+import { expectExactTexts, openFromMenu, signIn, toast, visible } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { swipeOpen } from './helpers/pickers';
 
@@ -124,6 +124,11 @@ test('advances: the employee applies twice and removes one; the approver approve
   const entries = list.locator('ion-item');
   await expect(entries).toHaveCount(3);
   await expect(entries.first().locator('.applicant')).toHaveText('Associate: Farhan Shaikh  ( KAF113 ) ');
+  await expectExactTexts(entries.first().locator('.entry > div'), [
+    'Associate: Farhan Shaikh  ( KAF113 ) ',
+    'Designation :  Accounts Executive',
+    'Department : Finance ',
+  ]);
 
   await entries.filter({ hasText: 'Farhan Shaikh' }).first().click();
   const decision = visible(approver.locator('page-advanceappredit'));

@@ -1,11 +1,11 @@
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, readdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Download, Locator, Page, Route } from '@playwright/test';
-import { test, expect, visible, signIn, openFromMenu, toast } from './helpers/app';
+import { test, expect, visible, signIn, openFromMenu, toast, expectExactTexts } from './helpers/app';
 import { sandbox } from './helpers/sandbox';
 import { pickMonth } from './helpers/pickers';
+import { readPdfLayout } from '../src/testing/pdf-layout';
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const daysIn = (year: number, month: number) => new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
@@ -40,11 +40,15 @@ async function openPayslips(page: Page): Promise<{ view: Locator; answer: Paysli
   return { view, answer: await answered };
 }
 
-/** The text of a saved PDF in reading order, as pdftotext reads it, with each run of white space as one blank. */
-async function pdfText(download: Download): Promise<string> {
+/**
+ * The printed lines of a saved PDF, top to bottom, one a line: each with as many blanks between its
+ * words as the gaps hold, so that a label's doubled blanks are compared as they print.
+ */
+async function savedPdf(download: Download): Promise<{ text: string; pages: number }> {
   const file = join(mkdtempSync(join(tmpdir(), 'slip-')), download.suggestedFilename());
   await download.saveAs(file);
-  return execFileSync('pdftotext', [file, '-'], { encoding: 'utf8' }).replace(/\s+/g, ' ');
+  const layout = readPdfLayout(file);
+  return { text: layout.lines.map((line) => line.text).join('\n'), pages: layout.pages };
 }
 
 const HEADERS = ['Employee Detail', 'Attendance', 'Leave Balances', 'Total Earnings', '(-) Total Deductions'];
@@ -55,6 +59,7 @@ test.describe('payslips', () => {
     const { view, answer } = await openPayslips(page);
     const previous = monthBack(1);
     await expect(view.getByRole('button', { name: 'Select Month' })).toHaveText(`${MONTHS[previous.month]}/${previous.year}`);
+    await expectExactTexts(view.locator('.month-label'), ['Select Month :  ']);
     await expect(view.locator('.period')).toHaveText(`Salary Statement for the period from ${previous.first} To ${previous.last}`);
     const [request] = await sandbox.log('289', 'ViewPayslip');
     expect(request.query).toEqual([
@@ -128,15 +133,19 @@ test.describe('payslips', () => {
     await view.getByRole('button', { name: 'Download payslip' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toBe(`${MONTHS[previous.month]}-${previous.year}payslip.pdf`);
-    const text = await pdfText(download);
+    const { text, pages } = await savedPdf(download);
+    expect(pages).toBe(1);
     const earned = sumOf(answer.Earnings.Table.map((r) => r.AllowanceAmount));
     const deducted = sumOf(answer.Deductions.Table.map((r) => r.DeductionAmount));
     const net = sumOf([earned, -deducted]);
     expect(text).toContain('Sahyadri Textiles Ltd');
+    expect(text).toContain('Pune,  Maharashtra, India');
     expect(text).toContain(`Salary Statement for the Period from ${previous.first} To ${previous.last}`);
+    expect(text).toContain('Name            :  Meera Joshi');
+    expect(text).toContain('Paid Leaves  : ');
     expect(text).toContain(`Total Deductions : ${deducted}`);
     expect(text).toContain(`Net Pay Amount : ${net}`);
-    expect(text).toMatch(/INR\.[A-Z]+ THOUSAND [A-Z ]+ POINT [A-Z ]+/);
+    expect(text).toMatch(/^INR\.[A-Z]+ THOUSAND [A-Z \n]+ POINT [A-Z \n]+$/m);
     expect(text).toContain('This is computer generated advice and does not require signature.');
     // No loader or alert off a phone.
     await expect(page.locator('ion-alert')).toHaveCount(0);
@@ -233,10 +242,14 @@ test.describe('bonus slip', () => {
     await view.getByRole('button', { name: 'Download bonus slip' }).click();
     const download = await downloading;
     expect(download.suggestedFilename()).toMatch(/^Apr-\d{4}bonus\.pdf$/);
-    const text = await pdfText(download);
+    const { text, pages } = await savedPdf(download);
+    expect(pages).toBe(1);
     expect(text).toContain('Bonus Slip for the year ended on DT.: 31-Mar-');
-    expect(text).toContain(`NET AMOUNT PAID : ${net!.trim()} `);
-    expect(text).toMatch(/[A-Z]+ THOUSAND [A-Z ]+/);
+    expect(text).toMatch(/^Bonus Salary : {3}\d+ {12}BONUS AMT\(8\.33%\) {2}: {6}[\d.]+$/m);
+    expect(text).toMatch(/^Gross Earning {4}: {11}[\d.]+$/m);
+    expect(text).toContain('less deduction    :             250.5');
+    expect(text).toContain(`NET AMOUNT PAID :        ${net!.trim()}\n`);
+    expect(text).toMatch(/^[A-Z]+ THOUSAND [A-Z ]+$/m);
     await page.screenshot({ path: test.info().outputPath('bonus.png') });
   });
 

@@ -157,11 +157,19 @@ test('an uploaded document waits as pending, opens, is approved by the approver 
   const list = visible(approver.locator('page-PersonalList'));
   await expect(list.locator('ion-title')).toHaveText('Personal Change Requests');
   await expect(list.locator('.note')).toHaveText('(Only document requests can be view.)');
-  await expect(list.locator('.entry')).toHaveCount(1);
-  expect(await text(list.locator('.entry .details > *'))).toEqual(['Associate: Farhan Shaikh ', 'Code : KAF113 ', 'Type : Document ']);
-  await list.getByRole('button', { name: 'VIEW' }).click();
+  // Deepa Rao's document waits from the start; Farhan Shaikh's comes after it.
+  await expect(list.locator('.entry')).toHaveCount(2);
+  const farhan = list.locator('.entry').nth(1);
+  expect(await text(list.locator('.entry').first().locator('.details > *'))).toEqual([
+    'Associate: Deepa Rao ',
+    'Code : KAF119 ',
+    'Type : Document ',
+  ]);
+  expect(await text(farhan.locator('.details > *'))).toEqual(['Associate: Farhan Shaikh ', 'Code : KAF113 ', 'Type : Document ']);
+  await farhan.getByRole('button', { name: 'VIEW' }).click();
   const details = approver.locator('page-Docdetails');
   await expect(details.locator('ion-title')).toHaveText('Document Details');
+  await expect(details.locator('.item p')).toHaveCount(2);
   expect(await text(details.locator('.item p'))).toEqual(['Name : Address proof', 'Document : TEST']);
   const viewed = await download(approver, details.getByRole('button', { name: 'View Request' }));
   expect([viewed.name, viewed.bytes.equals(UPLOADED)]).toEqual(['Address proof.pdf', true]);
@@ -175,7 +183,13 @@ test('an uploaded document waits as pending, opens, is approved by the approver 
   expect(decision.query.find(([key]) => key === 'status')).toEqual(['status', '1']);
   await result.getByRole('button', { name: 'Ok' }).click();
   await expect(approver.locator('page-Docdetails')).toHaveCount(0);
-  // The list reloads and is empty now.
+  // The list reloads and only Deepa Rao's request is left; once it is rejected the list is empty.
+  await expect(list.locator('.entry')).toHaveCount(1);
+  await expect(list.locator('.entry')).toContainText('Associate: Deepa Rao');
+  await list.getByRole('button', { name: 'VIEW' }).click();
+  await details.getByRole('button', { name: 'Reject', exact: true }).click();
+  await expect(result).toContainText('Document request rejected successfully.');
+  await result.getByRole('button', { name: 'Ok' }).click();
   await expect(toast(approver, 'No records found')).toBeVisible();
   await expect(list.locator('.entry')).toHaveCount(0);
 
@@ -183,8 +197,7 @@ test('an uploaded document waits as pending, opens, is approved by the approver 
   await official.locator('ion-back-button').click();
   official = await openOfficial(page, visible(page.locator('page-profile')));
   await header(official, 'View Document').click();
-  // The section's lines come with its answer: wait for them before reading them.
-  await expect(official.locator('.approved-row p')).toHaveCount(4);
+  await expect(official.locator('.approved-row')).toHaveCount(2);
   expect(await text(official.locator('.approved-row p'))).toEqual([
     'File Name : Offer Letter ',
     'Doc. Name : offer-letter.pdf',

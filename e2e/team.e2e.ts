@@ -53,23 +53,22 @@ test('the team list: photos, "Show All" and back, and a member\'s leaves of the 
     ['Clientcode', '301'],
     ['Application', '1'],
   ]);
-  // Every employee had a sick day and half a day's casual leave approved last month.
-  const last = new Date(new Date().getFullYear(), new Date().getMonth() - 1, 1);
-  if (last.getFullYear() === year) {
-    const month = MONTHS[last.getMonth()];
-    await expect(leaves.locator('ion-card')).toHaveCount(2);
-    const half = leaves.locator('ion-card').filter({ hasText: 'Casual Leave' });
-    await expectExactTexts(half.locator('div'), [
-      ' Leave Name: Casual Leave',
-      `Period: From 24-${month}-${year} To  24-${month}-${year}`,
-      'Reason:  Bank work',
-      'Is Half Day : YES',
-      'Total Leaves Deducted : 0.5',
-    ]);
-    await expect(leaves.locator('ion-card').filter({ hasText: 'Sick Leave' })).toContainText('Is Half Day : NO');
-  } else {
-    await expect(leaves.locator('ion-card')).toHaveCount(0);
-  }
+  // Every employee has half a day's casual leave approved this month, and a sick day approved last
+  // month, which in January lies in the year before.
+  const now = new Date();
+  const lastMonthThisYear = now.getMonth() > 0;
+  await expect(leaves.locator('ion-card')).toHaveCount(lastMonthThisYear ? 2 : 1);
+  const half = leaves.locator('ion-card').filter({ hasText: 'Casual Leave' });
+  const month = MONTHS[now.getMonth()];
+  await expectExactTexts(half.locator('div'), [
+    ' Leave Name: Casual Leave',
+    `Period: From 24-${month}-${year} To  24-${month}-${year}`,
+    'Reason:  Bank work',
+    'Is Half Day : YES',
+    'Total Leaves Deducted : 0.5',
+  ]);
+  const sick = leaves.locator('ion-card').filter({ hasText: 'Sick Leave' }).filter({ hasText: 'Is Half Day : NO' });
+  await expect(sick).toHaveCount(lastMonthThisYear ? 1 : 0);
 
   // Back on the list, nothing reloads and the whole team still shows.
   await leaves.locator('ion-back-button').click();

@@ -138,18 +138,17 @@ describe('decisions on several requests', () => {
   });
 
   it('moves a request with a second approver on: still listed as "Approved" by the first, pending with the second', async () => {
-    // Last month's approved days still wait for the second approver.
+    // Last month's approved day still waits for the second approver; this month's was approved by both.
     const before = of(await list('229', 'priya.nair'), 'Arjun Das');
     expect(before.map((i) => [i.mLeaveApplicationItem.mReason, i.mApproverFlag])).toEqual([
       ['Fever', 1],
-      ['Bank work', 1],
       ['Family function', 0],
     ]);
-    const arjun = before[2];
+    const arjun = before[1];
     expect(
       await post('229', 'MultipleApproveLeave', 'priya.nair', [{ AWFRequestId: arjun.mAWFRequestId, Comment: 'Fine by me' }]),
     ).toMatchObject({ body: APPROVED_MANY });
-    expect(of(await list('229', 'priya.nair'), 'Arjun Das').map((i) => i.mApproverFlag)).toEqual([1, 1, 1]);
+    expect(of(await list('229', 'priya.nair'), 'Arjun Das').map((i) => i.mApproverFlag)).toEqual([1, 1]);
     const own = await ownView('229', 'arjun.das', arjun.mAWFRequestId);
     expect(own.item?.mApprovalStatus).toBe(0);
     expect(own.trail.map((s: { mApproverStatus: number }) => s.mApproverStatus)).toEqual([1, 0]);
@@ -263,14 +262,11 @@ describe("a member's leaves and the team", () => {
   it("MyTeamViewLeave lists the member's approved leaves of the period, a half day as 0.5", async () => {
     const { status, body } = await get('520', 'MyTeamViewLeave', memberLeave('maria.fernandes', '520', 'NHS013'));
     expect(status).toBe(200);
-    // The approved seeds lie in last month: in January that is the year before.
-    const expected =
-      new Date().getMonth() === 0
-        ? []
-        : [
-            { LeaveName: 'Sick Leave', Reason: 'Fever', IsHalfDay: 0, TotalLeavesDeducted: 1 },
-            { LeaveName: 'Casual Leave', Reason: 'Bank work', IsHalfDay: 1, TotalLeavesDeducted: 0.5 },
-          ];
+    // One approved seed lies in last month, in January the year before; the other in this month.
+    const expected = [
+      ...(new Date().getMonth() === 0 ? [] : [{ LeaveName: 'Sick Leave', Reason: 'Fever', IsHalfDay: 0, TotalLeavesDeducted: 1 }]),
+      { LeaveName: 'Casual Leave', Reason: 'Bank work', IsHalfDay: 1, TotalLeavesDeducted: 0.5 },
+    ];
     expect(body.Table).toEqual(
       expected.map((row) => ({ ...row, StartDate: expect.stringMatching(/T00:00:00$/), EndDate: expect.stringMatching(/T00:00:00$/) })),
     );

@@ -96,8 +96,10 @@ describe('profile', () => {
       ['Address proof', 'TEST'],
     ]);
 
+    // Deepa's document waits from the start, before the new one.
     const list = await call('GET', 'LoadPFRequest', ids(LAKSHMI));
     expect(list.body.PFRequests.Authors_table).toEqual([
+      { EmployeeName: 'Deepa Rao', Code: 'KAF119', EmployeeId: DEEPA.EmployeeId, AWFComponent: 'EmployeeDocument' },
       { EmployeeName: 'Farhan Shaikh', Code: 'KAF113', EmployeeId: FARHAN.EmployeeId, AWFComponent: 'EmployeeDocument' },
     ]);
     const items = await call('GET', 'LoadEmployeePFRequest', [
@@ -115,7 +117,9 @@ describe('profile', () => {
     const after = (await own(FARHAN)).body;
     expect(after.EmpPendingDocument.Table).toEqual([]);
     expect(after.EmpDocument.Table.map((d: { Name: string }) => d.Name)).toEqual(['Offer Letter', 'Address proof']);
-    expect((await call('GET', 'LoadPFRequest', ids(LAKSHMI))).body.PFRequests.Authors_table).toEqual([]);
+    expect((await call('GET', 'LoadPFRequest', ids(LAKSHMI))).body.PFRequests.Authors_table.map((a: { Code: string }) => a.Code)).toEqual([
+      'KAF119',
+    ]);
   });
 
   it('refuses an upload that is not base64, and removes only documents the user may remove', async () => {

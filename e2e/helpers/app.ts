@@ -54,6 +54,15 @@ export function visible(locator: Locator): Locator {
 }
 
 /**
+ * A modal page by its accessible name: a role query finds the modal's dialog inside Ionic's shadow root
+ * (a page may hold a dialog panel of its own, which is not modal). Its contents are the page's, not
+ * the dialog element's: find them through the page's own element.
+ */
+export function modalPage(page: Page, name: string): Locator {
+  return page.getByRole('dialog', { name, exact: true }).and(page.locator('[aria-modal="true"]'));
+}
+
+/**
  * Waits until the elements' texts are exactly these, every blank counted. Playwright's text matchers
  * collapse and trim whitespace, so they cannot see a blank too many or too few.
  */

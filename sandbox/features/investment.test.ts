@@ -3,7 +3,7 @@ import { createCompanyContext } from '../company';
 import type { UserRecord } from '../data';
 import { createState } from '../state';
 import { query, useSandbox } from '../test-support';
-import { DECLARED, NOTHING_DECLARED, WINDOW_CLOSED, yearsOffered } from './investment';
+import { DECLARED, declaredTotal, NOTHING_DECLARED, WINDOW_CLOSED, yearsOffered } from './investment';
 
 const sandbox = useSandbox();
 const meridian = createCompanyContext('301', createState());
@@ -59,6 +59,20 @@ const rent = (u: UserRecord, yearId: string, months: Array<[number, string, numb
   EmpDocuments: docs,
 });
 
+describe('the total of declared amounts', () => {
+  it.each([
+    [['0.1', '0.2'], 0.3],
+    [['15000', '15000', '15000.5'], 45000.5],
+    [['1e3', '.001', '2.'], 1002.001],
+    [['-0.1', '0.1'], 0],
+    [['1e-999999', '1'], 1],
+    [['0.30000000000000001', '-0.3'], 1e-17],
+    [[], 0],
+  ])('sums %j to %d in decimal', (amounts, total) => {
+    expect(declaredTotal(amounts)).toBe(total);
+  });
+});
+
 describe('investment years and declarations', () => {
   it('offers the current year first, open now, and answers an undeclared year with one item', async () => {
     const { status, body } = await year(farhan, current.id);
@@ -108,6 +122,25 @@ describe('investment years and declarations', () => {
     expect(replaced.map((i: { mName: string }) => i.mName)).toEqual(['Other Sources', 'House Rent']);
   });
 
+  it('takes documents as large as the app sends, checked byte for byte', async () => {
+    const large = (byte: number) => Buffer.alloc(5_000_000, byte);
+    const document = (content: Buffer, name: string) => ({
+      DocumentSize: content.length,
+      DocumentFileName: name,
+      DocumentType: 'application/pdf',
+      Document: content.toString('base64'),
+    });
+    const body = [
+      category(farhan, current.id, 1, '25000', [document(large(0xfb), 'policy.pdf')]),
+      rent(farhan, current.id, [[4, '15000', 1]], [document(large(0x3e), 'rent.pdf')]),
+    ];
+    expect(await declare(farhan, current.id, body)).toEqual({ status: 200, body: DECLARED });
+    const short = { ...document(large(0xfb), 'policy.pdf'), DocumentSize: 5_000_001 };
+    const refused = await declare(farhan, current.id, [category(farhan, current.id, 1, '1', [short]), rent(farhan, current.id)]);
+    expect(refused.status).toBe(400);
+    expect(refused.body.Message).toContain('DocumentSize');
+  });
+
   it('refuses a closed year and an empty declaration with a text, storing nothing', async () => {
     expect(await declare(farhan, previous.id, [category(farhan, previous.id, 1, '10'), rent(farhan, previous.id)])).toEqual({
       status: 200,
@@ -139,10 +172,17 @@ describe('investment years and declarations', () => {
       (y: string) => [category(farhan, y, 1, '10', [{ ...doc('abc'), Document: 'data:x;base64,YWJj' }]), rent(farhan, y)],
       'base64',
     ],
+    [
+      'base64 padded inside',
+      (y: string) => [category(farhan, y, 1, '10', [{ ...doc('abc'), Document: 'YW=j' }]), rent(farhan, y)],
+      'base64',
+    ],
+    ['base64 cut short', (y: string) => [category(farhan, y, 1, '10', [{ ...doc('ab'), Document: 'YWI' }]), rent(farhan, y)], 'base64'],
     ['no house rent', (y: string) => [category(farhan, y, 1, '10')], 'house rent'],
     ['the house rent first', (y: string) => [rent(farhan, y), category(farhan, y, 1, '10')], 'house rent'],
     ['categories out of order', (y: string) => [category(farhan, y, 18, '1'), category(farhan, y, 1, '1'), rent(farhan, y)], 'order'],
     ['an amount as a number', (y: string) => [{ ...category(farhan, y, 1, '1'), Amount: 1 }, rent(farhan, y)], 'Amount'],
+    ['an amount past any number', (y: string) => [category(farhan, y, 1, '1e999'), rent(farhan, y)], 'Amount'],
     ['a month with the wrong display order', (y: string) => [category(farhan, y, 1, '1'), rent(farhan, y, [[4, '1', 4]])], 'DisplayOrder'],
     [
       'fields in another order',

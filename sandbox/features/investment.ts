@@ -3,7 +3,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { CompanyContext, Feature, IdentifyOptions } from '../company';
 import type { UserRecord } from '../data';
-import { amount, exactSum } from '../../src/app/decimal';
+import { Decimal } from 'decimal.js';
 
 export const DECLARED = 'Investment declaration saved successfully.';
 export const WINDOW_CLOSED = 'Investments for this financial year cannot be declared or updated now.';
@@ -107,19 +107,29 @@ function seed(users: UserRecord[]): Store {
 
 const declarations = (company: CompanyContext) => company.store('investment', (record) => seed(record.users));
 
+/**
+ * Sums in decimal, not in binary: months of 0.1 and 0.2 total 0.3. Forty significant digits hold any
+ * amount a person types exactly, and an exponent of any size is rounded away rather than spelled out.
+ */
+const Exact = Decimal.clone({ precision: 40 });
+
+/** The total of amounts as declared (numeric texts), as the number the back end answers. */
+export function declaredTotal(amounts: readonly string[]): number {
+  return amounts.reduce((total, text) => total.plus(text), new Exact(0)).toNumber();
+}
+
 /** What the page lists of a declaration: its categories, then the house rent with its months and their exact total. */
 function declaredItems(declaration: Declaration) {
-  const rent = declaration.months.map((m) => [amount(m.amount), 1] as const);
   return [
     ...declaration.categories.map((c) => ({
       mName: CATEGORY_NAMES.get(c.investmentId) ?? '',
-      mDeclaredAmount: amount(c.amount),
+      mDeclaredAmount: Number(c.amount),
       mEmpInvestmentHRAItems: null,
     })),
     {
       mName: 'House Rent',
-      mDeclaredAmount: exactSum(rent),
-      mEmpInvestmentHRAItems: declaration.months.map((m) => ({ mHRAMonth: m.month, mDeclaredAmount: amount(m.amount) })),
+      mDeclaredAmount: declaredTotal(declaration.months.map((m) => m.amount)),
+      mEmpInvestmentHRAItems: declaration.months.map((m) => ({ mHRAMonth: m.month, mDeclaredAmount: Number(m.amount) })),
     },
   ];
 }
@@ -131,7 +141,13 @@ const sameKeys = (value: unknown, keys: readonly string[]) =>
   value !== null && typeof value === 'object' && !Array.isArray(value) && Object.keys(value).join() === keys.join();
 
 const NUMBER_TEXT = /^-?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?$/;
-const BASE64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** A numeric text whose value is a number: "1e999" is numeric but answers as no amount at all. */
+const isAmountText = (value: unknown): value is string =>
+  typeof value === 'string' && NUMBER_TEXT.test(value) && Number.isFinite(Number(value));
+// One flat run of the alphabet, the padding and the length checked apart: a pattern that repeats a
+// group of four keeps a backtracking entry per group and overflows the stack on a document of a few MB.
+const BASE64_TEXT = /^[A-Za-z0-9+/]*={0,2}$/;
+const isBase64 = (text: string) => text.length % 4 === 0 && BASE64_TEXT.test(text);
 
 function readDocuments(value: unknown, where: string): Document[] | string {
   if (!Array.isArray(value)) return `${where}: EmpDocuments must be a list.`;
@@ -142,7 +158,7 @@ function readDocuments(value: unknown, where: string): Document[] | string {
     if (!Number.isInteger(DocumentSize) || DocumentSize < 0) return `${at}: DocumentSize must be a whole number.`;
     if (typeof DocumentFileName !== 'string' || DocumentFileName === '') return `${at}: DocumentFileName is missing.`;
     if (typeof DocumentType !== 'string') return `${at}: DocumentType must be a text.`;
-    if (typeof Document !== 'string' || !BASE64.test(Document)) return `${at}: Document is not base64.`;
+    if (typeof Document !== 'string' || !isBase64(Document)) return `${at}: Document is not base64.`;
     if (Buffer.from(Document, 'base64').length !== DocumentSize) return `${at}: the content does not have DocumentSize bytes.`;
   }
   return value as Document[];
@@ -175,7 +191,7 @@ export function readDeclaration(body: unknown, user: UserRecord, yearId: string)
           return `${where}: HRAMonth is not a month.`;
         if (DisplayOrder !== (((HRAMonth as number) + 8) % 12) + 1) return `${where}: DisplayOrder does not match HRAMonth.`;
         if (DisplayOrder <= lastDisplay) return `${where}: the months are not in the order of the year.`;
-        if (typeof HRAAmount !== 'string' || !NUMBER_TEXT.test(HRAAmount)) return `${where}: HRAAmount must be an amount as text.`;
+        if (!isAmountText(HRAAmount)) return `${where}: HRAAmount must be an amount as text.`;
         lastDisplay = DisplayOrder as number;
         declaration.months.push({ month: HRAMonth as number, amount: HRAAmount });
       }
@@ -186,7 +202,7 @@ export function readDeclaration(body: unknown, user: UserRecord, yearId: string)
     const order = typeof id === 'number' ? FORM_ORDER.indexOf(id) : -1;
     if (order < 0) return `${where}: InvestmentId is not an investment.`;
     if (order <= lastOrder) return `${where}: the investments are not in the order of the form.`;
-    if (typeof e['Amount'] !== 'string' || !NUMBER_TEXT.test(e['Amount'])) return `${where}: Amount must be an amount as text.`;
+    if (!isAmountText(e['Amount'])) return `${where}: Amount must be an amount as text.`;
     lastOrder = order;
     declaration.categories.push({ investmentId: id as number, amount: e['Amount'], documents });
   }

@@ -156,14 +156,28 @@ interface Seed {
 /**
  * Requests in every state across a few months, relative to today, for every employee: an approver's
  * own go to the approver above, and those of an employee without approvers were decided before the
- * approver left, by the approver above too.
+ * approver left, by the approver above too. One approved leave lies in this month, so that a list of
+ * this calendar year holds approved leave even in January. A chain shorter than the decisions takes
+ * only its own.
  */
 const SEEDS: Seed[] = [
   { month: -2, from: 14, to: 16, leaveId: 13, reason: 'Trip to Goa', decisions: [], status: CANCELLED },
   { month: -1, from: 5, to: 5, leaveId: 12, reason: 'Fever', decisions: [[APPROVED, 'Get well soon']] },
   { month: -1, from: 20, to: 21, leaveId: 11, reason: 'Cousin wedding', decisions: [[REJECTED, 'Quarter-end closing, please move it']] },
-  { month: -1, from: 24, to: 24, leaveId: 11, reason: 'Bank work', decisions: [[APPROVED, '']], halfDay: 1 },
   { month: 0, from: 10, to: 11, leaveId: 11, reason: 'Family function', decisions: [] },
+  // Approved ahead by every approver of the chain, the second one included where there is one.
+  {
+    month: 0,
+    from: 24,
+    to: 24,
+    leaveId: 11,
+    reason: 'Bank work',
+    decisions: [
+      [APPROVED, ''],
+      [APPROVED, ''],
+    ],
+    halfDay: 1,
+  },
   { month: 1, from: 3, to: 7, leaveId: 13, reason: 'Annual vacation', decisions: [], status: IN_QUEUE },
 ];
 
@@ -189,8 +203,9 @@ function seedRequests(company: CompanyContext, now: Date): LeaveRequestRecord[] 
           modifiedOn: posted,
         };
       });
-      const last = seed.decisions.at(-1)?.[0];
-      const finished = last === REJECTED || (last === APPROVED && seed.decisions.length === approvers.length);
+      const taken = seed.decisions.slice(0, approvers.length);
+      const last = taken.at(-1)?.[0];
+      const finished = last === REJECTED || (last === APPROVED && taken.length === approvers.length);
       requests.push({
         id: ++id,
         employeeId: user.EmployeeId,

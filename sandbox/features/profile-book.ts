@@ -67,6 +67,21 @@ export function profileBook(company: CompanyContext): ProfileBook {
         state: 'approved',
       });
     }
+    // Every approver finds a change request waiting: the last direct report has sent a document.
+    for (const approver of record.users) {
+      const member = record.users.filter((u) => u.ReportsTo === approver.EmployeeId).at(-1);
+      if (!member) continue;
+      const id = book.nextId++;
+      book.documents.push({
+        id,
+        requestId: id + 50000,
+        employeeId: member.EmployeeId,
+        name: 'PAN Card',
+        fileName: 'pan-card.pdf',
+        content: minimalPdf(['PAN Card', member.FullName, member.EmployeeCode]).toString('base64'),
+        state: 'pending',
+      });
+    }
     return book;
   });
 }

@@ -38,3 +38,41 @@ export function tableOf<T = Record<string, unknown>>(value: unknown): T[] {
 }
 
 export { recordsOf };
+
+const DECIMAL = /^([+-]?)(\d*)(?:\.(\d*))?(?:e([+-]?\d+))?$/i;
+
+/**
+ * A number, or a text that is one, in a single canonical form ("5", "5.0", "+5" and "0.5e1" all read
+ * "5e0"), so that two values compare exactly: an id above 2^53 has no exact floating-point form, and
+ * two different long ids would become the same number. Absent for anything that is no finite number.
+ */
+export function decimalKey(value: unknown): string | undefined {
+  let text: string;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return undefined;
+    text = String(value);
+  } else if (typeof value === 'string') {
+    text = value.trim();
+    if (text === '' || !Number.isFinite(Number(text))) return undefined;
+  } else {
+    return undefined;
+  }
+  // Hexadecimal, octal and binary integers, which a plain number read also accepts.
+  if (/^0[xob]/i.test(text)) return `${BigInt(text).toString()}e0`;
+  const match = DECIMAL.exec(text);
+  if (match === null) return undefined;
+  const [, sign, whole, fraction = '', exponent = '0'] = match;
+  let digits = (whole + fraction).replace(/^0+/, '');
+  if (digits === '') return '0e0';
+  let scale = Number(exponent) - fraction.length;
+  const trailing = /0+$/.exec(digits)?.[0].length ?? 0;
+  digits = digits.slice(0, digits.length - trailing);
+  scale += trailing;
+  return `${sign === '-' ? '-' : ''}${digits}e${scale}`;
+}
+
+/** Two values that are the same number, compared exactly (see `decimalKey`); never for a non-number. */
+export function sameNumber(a: unknown, b: unknown): boolean {
+  const key = decimalKey(a);
+  return key !== undefined && key === decimalKey(b);
+}

@@ -6,7 +6,7 @@ import {
   provideAppInitializer,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { DOCUMENT } from '@angular/common';
+import { DOCUMENT, PlatformLocation } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
@@ -25,6 +25,7 @@ import { CapacitorPdfFiles, PdfFiles } from './platform/pdf-files';
 import { DocumentPicker, createDocumentPicker } from './platform/document-picker';
 import { IonicOverlays, Overlays } from './overlays';
 import { IonicNavigator, Navigator } from './navigator';
+import { ModalAwarePlatformLocation } from './modal-back';
 
 /**
  * What Ionic's own provider sets up, without its modal and popover controllers, which would bring
@@ -50,6 +51,8 @@ export const appConfig: ApplicationConfig = {
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     // The app always starts at the sign-in page, whatever address the browser was left on.
     provideRouter(routes, withDisabledInitialNavigation()),
+    // The browser's Back closes a modal page rather than move the page beneath it.
+    { provide: PlatformLocation, useClass: ModalAwarePlatformLocation },
     provideHttpClient(),
     // The sign-in page's code loads while the settings are read, not after.
     provideAppInitializer(() => Promise.all([inject(Settings).load(), import('../pages/signin/login')]).then(() => undefined)),

@@ -19,12 +19,17 @@ export function labelStatuses<T extends object>(records: T[], field: keyof T, hi
 }
 
 /**
- * The label of a status compared by its numeric value, as the loan and advance lists read it: a number
- * written as text matches, an empty or blank text counts as 0; null, absent and other values stay as they came.
+ * A status read with type conversion, the shared rule of the loan, advance and service lists: a number,
+ * or a number written as text, with an empty or blank text as 0; null, absent and other values are no number.
  */
-export function approvalLabelByValue(value: unknown): unknown {
-  const number = typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
-  return Number.isInteger(number) && number >= 0 && number <= 4 ? APPROVAL_LABELS[number] : value;
+export function statusNumber(value: unknown): number {
+  return typeof value === 'number' ? value : typeof value === 'string' ? Number(value.trim()) : Number.NaN;
+}
+
+/** The label of a status compared by its numeric value (see `statusNumber`), within 0 to `highest`; other values stay as they came. */
+export function approvalLabelByValue(value: unknown, highest = 4): unknown {
+  const number = statusNumber(value);
+  return Number.isInteger(number) && number >= 0 && number <= highest ? APPROVAL_LABELS[number] : value;
 }
 
 /** The colour of a status label in the employee's own lists and trails. */

@@ -13,6 +13,7 @@ describe('company-code variants', () => {
     ['builtinLogo', '290.0', true],
     ['builtinLogo', '291', false],
     ['builtinLogo', '', false],
+    ['builtinLogo', '289.0000000000000001', false],
   ] as const)('the code as typed: %s for "%s" is %s', (name, code, expected) => {
     expect(typedCodeHas(name, code)).toBe(expected);
   });

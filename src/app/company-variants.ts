@@ -1,3 +1,5 @@
+import { sameNumber } from './answer-read';
+
 /**
  * What a client company's code changes in the app, in one table. Each row names its codes, which code
  * it reads and how it compares them:
@@ -43,8 +45,7 @@ export type ClientCodeVariant = Reading<'effective'>;
 
 function matches(variant: CompanyVariant, code: string): boolean {
   if (variant.compare === 'text') return variant.codes.includes(code);
-  const value = code.trim() === '' ? NaN : Number(code);
-  return variant.codes.some((c) => Number(c) === value);
+  return variant.codes.some((c) => sameNumber(c, code));
 }
 
 /** Whether the row applies to the company code as typed at sign-in. */

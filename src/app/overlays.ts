@@ -5,6 +5,8 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton, AlertButton, AlertInput } from '@ionic/core/components';
+import { nameModalPagesByTitle } from './modal-page';
+import { keepPhoneBackOnModalPages } from './modal-back';
 
 export type ToastPosition = 'top' | 'bottom' | 'middle';
 
@@ -93,6 +95,8 @@ export class IonicOverlays extends Overlays {
   constructor() {
     super();
     givePagesBackWhenNoDialogIsUp(document);
+    nameModalPagesByTitle(document);
+    keepPhoneBackOnModalPages(document);
     // Once the app is idle every kind loads ahead, so that an overlay never waits for its code, and a
     // failure can still be told when the connection has gone since.
     if (typeof window.requestIdleCallback === 'function') {

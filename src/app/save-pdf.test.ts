@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { PdfSaver, pathInFolder, safeFileName } from './save-pdf';
+import { PdfSaver, pathInFolder, safeFileName, shownFileName } from './save-pdf';
 import { setUpHarness } from '../testing/test-bed';
 
 const BYTES = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
@@ -13,20 +13,43 @@ function setUp(platform: 'android' | 'ios' | 'web' = 'android') {
 
 describe('safeFileName', () => {
   it.each([
-    ['Mar-2024payslip.pdf', 'Mar-2024payslip.pdf'],
-    ['../../etc/passwd.pdf', 'passwd.pdf'],
-    ['C:\\Users\\x\\offer letter.pdf', 'offer letter.pdf'],
-    ['folder/', 'document.pdf'],
-    ['..', 'document.pdf'],
-    ['.', 'document.pdf'],
-    ['...pdf', '...pdf'],
-    ['', 'document.pdf'],
-    ['a\u0000b\nc\u007f.pdf', 'abc.pdf'],
-    ['what?<is>:this|"*.pdf', 'whatisthis.pdf'],
-    ['trailing dots. . .', 'trailing dots'],
-    ['  Passport.pdf  ', 'Passport.pdf'],
-  ])('%j becomes %j', (name, expected) => {
-    expect(safeFileName(name)).toBe(expected);
+    ['Mar-2024payslip.pdf', '', 'Mar-2024payslip.pdf'],
+    ['../../etc/passwd.pdf', '', 'passwd.pdf'],
+    ['C:\\Users\\x\\offer letter.pdf', '', 'offer letter.pdf'],
+    ['folder/', '', 'document.pdf'],
+    ['..', '', 'document.pdf'],
+    ['.', '', 'document.pdf'],
+    ['...pdf', '', '...pdf'],
+    ['', '', 'document.pdf'],
+    ['a\u0000b\nc\u007f.pdf', '', 'abc.pdf'],
+    ['what?<is>:this|"*.pdf', '', 'whatisthis.pdf'],
+    ['trailing dots. . .', '', 'trailing dots'],
+    ['  Passport.pdf  ', '', 'Passport.pdf'],
+    // Direction and other format characters, which would make a name read backwards or hide a part of it.
+    ['\u202Egpj.exe', '.pdf', 'gpj.exe.pdf'],
+    ['\u202Dinvoice\u202C.pdf', '', 'invoice.pdf'],
+    ['\u200Eoffer\u200F \u2066letter\u2069\u2067\u2068', '.pdf', 'offer letter.pdf'],
+    ['\u202Apay\u202Bslip\u200B\u200C\u200D\u2060\uFEFF\u00AD\u061C', '.pdf', 'payslip.pdf'],
+    ['\u202E', '.pdf', 'document.pdf'],
+    // The ending is added to a clean name only: never a hidden ".pdf" or "...pdf" alone.
+    ['..', '.pdf', 'document.pdf'],
+    ['', '.pdf', 'document.pdf'],
+    ['. .', '.pdf', 'document.pdf'],
+    ['Offer', '.pdf', 'Offer.pdf'],
+    ['../../etc/pass:wd', '.pdf', 'passwd.pdf'],
+  ])('%j with the ending %j becomes %j', (name, ending, expected) => {
+    expect(safeFileName(name, ending)).toBe(expected);
+  });
+
+  it('shows a name without its format characters', () => {
+    expect(shownFileName('\u202Egpj.exe\u200E')).toBe('gpj.exe');
+    expect([shownFileName(null), shownFileName(12)]).toEqual(['', '12']);
+  });
+
+  it('shortens an overlong name with its added ending', () => {
+    const name = safeFileName('x'.repeat(300), '.pdf');
+    expect(name).toHaveLength(120);
+    expect(name.endsWith('x.pdf')).toBe(true);
   });
 
   it('shortens an overlong name and keeps its ending', () => {

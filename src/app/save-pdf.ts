@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { textOf } from './answer-read';
 import { Overlays } from './overlays';
 import { Device } from './platform/device';
 import { PdfBaseFolder, PdfFiles } from './platform/pdf-files';
@@ -29,24 +30,39 @@ const FALLBACK_NAME = 'document.pdf';
 const LONGEST_NAME = 120;
 
 /**
- * One plain file name from a name that may come from the back end: only its last path component,
- * without control or reserved characters and never "." or ".."; an overlong name is shortened and
- * keeps its ending. Nothing usable left gives a fixed name.
+ * Unicode's format characters: the direction marks, embeddings, overrides and isolates (U+200E, U+200F,
+ * U+202A to U+202E, U+2066 to U+2069) and the other invisible ones. In a file name they make
+ * "\u202Egpj.exe.pdf" read as "fdp.exe.jpg".
  */
-export function safeFileName(name: string): string {
+const FORMAT_CHARACTERS = /\p{Cf}/gu;
+
+/** A file name from the back end as the screen shows it: its text without format characters. */
+export function shownFileName(value: unknown): string {
+  return textOf(value).replace(FORMAT_CHARACTERS, '');
+}
+
+/**
+ * One plain file name from a name that may come from the back end, with the ending added once the
+ * name is clean: only its last path component, without control, format or reserved characters and never
+ * "." or ".."; an overlong name is shortened and keeps its ending. Nothing usable left (an empty name,
+ * one of dots or blanks alone) gives a fixed name, so that the ending alone never makes a hidden file.
+ */
+export function safeFileName(name: string, ending = ''): string {
   const last =
     String(name ?? '')
       .split(/[/\\]/)
       .pop() ?? '';
   // eslint-disable-next-line no-control-regex
-  let clean = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '').trim();
+  const plain = last.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, '');
+  let clean = plain.replace(FORMAT_CHARACTERS, '').trim();
   // Windows and some Android file managers drop trailing dots and blanks; a name of dots names a folder.
   clean = clean.replace(/[. ]+$/, '');
-  if (clean === '' || /^\.+$/.test(clean)) return FALLBACK_NAME;
+  if (clean === '') return FALLBACK_NAME;
+  clean += ending;
   if (clean.length > LONGEST_NAME) {
     const dot = clean.lastIndexOf('.');
-    const ending = dot > 0 && clean.length - dot <= 10 ? clean.slice(dot) : '';
-    clean = clean.slice(0, LONGEST_NAME - ending.length) + ending;
+    const kept = dot > 0 && clean.length - dot <= 10 ? clean.slice(dot) : '';
+    clean = clean.slice(0, LONGEST_NAME - kept.length) + kept;
   }
   return clean;
 }

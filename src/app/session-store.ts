@@ -58,6 +58,14 @@ export class SessionStore {
     void this.enqueue(() => (key === 'pass' ? this.secure.remove(key) : this.plain.remove(key)));
   }
 
+  /**
+   * Resolves once every read, write and removal issued so far has been carried out, failed ones
+   * included: a sign-in waits for it so that the session is stored whole before the app moves on.
+   */
+  stored(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+
   /** Both sign-outs: every key but the company code, in the fixed order. */
   signOut(): void {
     this.generation++;

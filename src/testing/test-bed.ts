@@ -142,6 +142,11 @@ export function renderPage<T>(type: Type<T>, inputs: Partial<T> = {}): Rendered<
   };
 }
 
+/** The user scrolls near the end of the page: every long list ending there asks for its next rows. */
+export function scrollNearEnd(root: HTMLElement): void {
+  for (const end of root.querySelectorAll('ion-infinite-scroll')) end.dispatchEvent(new CustomEvent('ionInfinite'));
+}
+
 /** Lets queued promise callbacks (store reads, answer handlers) run. */
 export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ItemContentPipe, decodeEntities, loadItemContent, withoutEventHandlers } from './item-content';
+import { ItemContentPipe, decodeEntities, forgetItemContent, loadItemContent, withoutEventHandlers } from './item-content';
 import { itemContentHtml } from './item-html';
 import { ProgressBar } from './progress-bar';
 
@@ -102,6 +102,8 @@ describe('ProgressBar', () => {
 
 describe('the content pipe', () => {
   it('gives nothing until the linkifier and sanitiser have loaded, then their safe HTML', async () => {
+    // Other test files in this worker may have loaded them already.
+    forgetItemContent();
     const pipe = new ItemContentPipe();
     const text = 'See www.example.com <img src=x onerror="alert(1)">';
     expect(pipe.transform(text)).toBe('');

@@ -119,6 +119,12 @@ export function loadItemContent(): Promise<void> {
   return loading;
 }
 
+/** Back to the state of a fresh start, as before the first item asked for the sanitiser (for tests that share a module graph). */
+export function forgetItemContent(): void {
+  loading = undefined;
+  render.set(undefined);
+}
+
 /** The safe HTML of a content text; empty until the sanitiser has loaded, then drawn again by itself. */
 @Pipe({ name: 'itemContent', pure: false })
 export class ItemContentPipe implements PipeTransform {

@@ -11,6 +11,14 @@ import { AmountInput } from './amount-input';
 export const NAME_GAP = ' \u00a0';
 
 /**
+ * A file name cut into the pieces between which a line may break: after each "_" and ".", where a
+ * browser would not break by itself ("scan_2026_12.pdf"); hyphens and blanks break as they are.
+ */
+export function nameParts(name: string): string[] {
+  return name.split(/(?<=[_.])(?=.)/);
+}
+
+/**
  * One category of a declaration form: its label, the picker for its documents and their entries, and,
  * where the category has one, its limit note and its amount.
  */
@@ -27,8 +35,15 @@ export const NAME_GAP = ' \u00a0';
       </div>
       @for (name of names(); track $index) {
         <p class="doc" [hidden]="hidden()">
-          <span class="doc-name">{{ name + gap }}</span>
-          <ion-badge role="button" tabindex="0" [attr.aria-label]="'Remove ' + name" (click)="removed.emit($index)">
+          <span class="doc-name">
+            @for (part of nameParts(name + gap); track $index) {
+              @if (!$first) {
+                <wbr />
+              }
+              <span [textContent]="part"></span>
+            }
+          </span>
+          <ion-badge role="button" tabindex="0" class="tap-target" [attr.aria-label]="'Remove ' + name" (click)="removed.emit($index)">
             <ion-icon name="close"></ion-icon>
           </ion-badge>
         </p>
@@ -61,6 +76,7 @@ export class CategoryRow {
   readonly amountChange = output<string>();
 
   protected readonly gap = NAME_GAP;
+  protected readonly nameParts = nameParts;
 
   constructor() {
     addIcons({ close });

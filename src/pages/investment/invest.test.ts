@@ -407,12 +407,14 @@ describe('InvestPage on screen', () => {
     const { page, root, shown } = await render();
     expect(root.querySelector('ion-title')?.textContent).toBe('Investment ');
     expect(root.querySelector('.box-text')?.textContent).toBe(' Declare Investment');
-    expect(root.querySelector('.note')?.textContent).toContain('following months only:December,January');
+    expect(root.querySelector('.note')?.textContent).toBe(
+      'Note:  Investments can be summitted or updated in the following months only:December,January',
+    );
     page.declrinvst();
     await shown();
-    const headers = [...root.querySelectorAll('.section-header')].map((h) => h.textContent?.replace(/\s+/g, ' ').trim());
+    const headers = [...root.querySelectorAll('.section-header')].map((h) => h.textContent);
     expect(headers).toEqual([
-      'Deductions under chapter VI-A',
+      ' Deductions under chapter VI-A ',
       'Deductions under section 80C (Maximum Exemption Limit is 1,50,000)',
       'Income chargeable under head House/Property (24)',
       'Income chargeable under head Other Sources',
@@ -432,8 +434,18 @@ describe('InvestPage on screen', () => {
       'Disability (80U)',
       'House Rent Paid (April To March) ',
     ]);
-    expect([...root.querySelectorAll('.categories .note')].map((n) => n.textContent)).toContain(' No limit');
+    expect([...root.querySelectorAll('.categories .note')].map((n) => n.textContent)).toEqual([
+      'Maximum Exemption Limit 25,000',
+      'Exemption Limit 25,000 for Self, spouse and children (INR 50,000 in case of Senior citizen)',
+      ' Maximum Exemption 25,000 for Parents (INR 50,000 in case of Senior citizen)',
+      ' No limit',
+      ' Maximum Exemption you can claim is limited to 10% of your gross annual income',
+      'Disability < 80% (Max INR 75,000) ,Disability > 80% (Max INR 1,25,000)',
+    ]);
     expect(root.querySelectorAll('.month')).toHaveLength(12);
+    // Each month's name with its trailing blank, April to March.
+    const months = 'April May June July August September October November December January February March'.split(' ');
+    expect([...root.querySelectorAll('.month b')].map((b) => b.textContent)).toEqual(months.map((name) => `${name} `));
     expect(root.querySelectorAll('input[type="file"]')).toHaveLength(7);
     expect(root.querySelectorAll('ion-input[placeholder="Enter Amt"]')).toHaveLength(18);
     expect(root.querySelector('.submit')?.hasAttribute('hidden')).toBe(false);

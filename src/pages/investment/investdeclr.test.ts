@@ -43,6 +43,36 @@ describe('InvestdeclrPage', () => {
     expect(root.querySelectorAll('tr[invest-category]')).toHaveLength(18);
     expect(root.querySelectorAll('tr[invest-category].left')).toHaveLength(18);
     expect([...root.querySelectorAll('.note')].filter((n) => n.textContent !== '')).toHaveLength(8);
+    const texts = (selector: string) => [...root.querySelectorAll(selector)].map((n) => n.textContent);
+    expect(texts('.section-header')).toEqual([
+      ' Deductions under chapter VI-A ',
+      'Deductions under section 80C (Maximum Exemption Limit is 1,50,000)',
+      'Income chargeable under head House/Property (24)',
+      'Income chargeable under head Other Sources',
+    ]);
+    // Section A's labels are those of the investment page; B to D follow.
+    expect(texts('.categories .label').slice(6)).toEqual([
+      'Housing loan principal amount',
+      'Life Insurance Certificate',
+      'Mutual Fund',
+      'National Savings Certificate',
+      'PF (Previous Employer)',
+      'Provident Fund ',
+      'Public Provident Fund',
+      'Tuition Fees',
+      'National Pension Scheme1B',
+      'Income from house property',
+      'Interest on housing Loan',
+      'OtherSources ',
+    ]);
+    // The notes with a leading blank, as the rows of sections A to D give them.
+    expect(texts('.categories .note').filter((note) => note?.startsWith(' '))).toEqual([
+      ' Maximum Exemption 25,000 for Parents (INR 50,000 in case of Senior citizen)',
+      ' No limit',
+      ' Maximum Exemption you can claim is limited to 10% of your gross annual income',
+      ' Exemption Limit 10% of Basic Salary',
+      ' Deduction Up to Rs 2 Lakh for Home Loan and Rs 30,00 for Home Improvement Loan',
+    ]);
     expect(h.store.ops).toEqual([]);
     h.http.verify();
   });

@@ -11,12 +11,13 @@ import { FormSection, sectionIcon } from './declaration';
   template: `
     <ion-button expand="full" fill="clear" class="section" [attr.aria-expanded]="open()" (click)="toggled.emit()">
       <span class="section-icon"><ion-icon [name]="icon()"></ion-icon></span>
+      <!-- Each line bound as it stands: text around an interpolation would add blanks before and after it. -->
       <span class="section-header">
         @for (line of section().header; track $index) {
           @if (!$first) {
             <br />
           }
-          {{ line }}
+          <span [textContent]="line"></span>
         }
       </span>
     </ion-button>
@@ -36,6 +37,8 @@ import { FormSection, sectionIcon } from './declaration';
       --color: var(--ion-text-color);
       white-space: normal;
       text-transform: none;
+      /* A button's wide letter spacing would cut a header such as "chapter VI-A" at its hyphen on a phone. */
+      letter-spacing: normal;
     }
     .section-icon {
       flex: 0 0 100px;

@@ -11,12 +11,12 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { checkmark, close, pencil } from 'ionicons/icons';
-import { BackEndClient, QueryValue, RequestSpec, identityQuery, standardForm } from '../../app/backend-client';
+import { QueryValue, RequestSpec, identityQuery, standardForm } from '../../app/backend-client';
 import { dateDiff, datefun } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { AWFRequestItem } from './leave-records';
-import { answerText } from '../../app/answer-text';
+import { OneDecision } from '../../app/one-decision';
 import { SelectdatePage } from './selectdate';
 
 export type SingleDecision = 'approve' | 'reject';
@@ -64,7 +64,6 @@ export interface ShownRequest {
 })
 export class AppreditPage implements OnInit {
   private readonly store = inject(SessionStore);
-  private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
 
   /** The request to decide, as the list holds it. */
@@ -85,8 +84,8 @@ export class AppreditPage implements OnInit {
 
   private requestId: QueryValue;
   private session?: PageSession;
-  /** A decision on its way: no button sends or opens anything until it has been answered. */
-  private deciding = false;
+  /** No button sends or opens anything while a decision is on its way or made. */
+  private readonly decision = new OneDecision();
 
   constructor() {
     addIcons({ checkmark, pencil, close });
@@ -120,7 +119,7 @@ export class AppreditPage implements OnInit {
 
   /** Opens the dates dialog; this page keeps showing the request as it was loaded, whatever happens there. */
   edit(): void {
-    if (this.deciding) return;
+    if (this.decision.deciding) return;
     const item = this.ldata?.mLeaveApplicationItem;
     void this.overlays.modal(SelectdatePage, { date1: item?.mStartDate?.mDate, date2: item?.mEndDate?.mDate, rid: this.requestId });
   }
@@ -135,18 +134,12 @@ export class AppreditPage implements OnInit {
 
   private async decide(decision: SingleDecision): Promise<void> {
     const session = this.session;
-    if (!session || this.deciding) return;
-    this.deciding = true;
-    const reply = await this.api.send<unknown>(session.server, singleDecisionRequest(session, decision, this.requestId, this.comment()));
-    if (!reply.ok) {
-      this.deciding = false;
-      return;
-    }
-    // Decided: the buttons stay quiet while the answer is shown and the page closes.
-    void this.overlays.alert({
-      header: 'Leave Request',
-      subHeader: answerText(reply.data),
-      buttons: [{ text: 'OK', role: 'cancel', handler: () => this.close() }],
-    });
+    if (!session) return;
+    await this.decision.send(
+      session.server,
+      singleDecisionRequest(session, decision, this.requestId, this.comment()),
+      'Leave Request',
+      () => this.close(),
+    );
   }
 }

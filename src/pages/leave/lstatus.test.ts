@@ -101,6 +101,26 @@ describe('LstatusPage', () => {
     ).toEqual(['remove', null, null]);
   });
 
+  it('removes a pending entry by its swiped-open "remove", and only that entry', async () => {
+    const h = setUpHarness();
+    signIn(h);
+    const shown = renderPage(LstatusPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', month('1-Mar-2026')), {
+      mAWFRequestItems: [item(7, 0, 'a'), item(8, 1, 'b'), item(9, 0, 'c')],
+    });
+    await shown.update();
+    const element = shown.fixture.nativeElement as HTMLElement;
+    const slidings = element.querySelectorAll('ion-item-sliding');
+    // Only a pending entry opens to its "remove".
+    expect([...slidings].map((s) => (s as HTMLIonItemSlidingElement).disabled)).toEqual([false, true, false]);
+    slidings[2].querySelector<HTMLElement>('ion-item-option')!.click();
+    answer(await expectRequest(h.http, 'GET', deletion(9)), LEAVE_DELETED);
+    await shown.update();
+    expect(shown.texts('.entry p:nth-child(4)')).toEqual(['Reason : a', 'Reason : b']);
+    expect(h.http.match(() => true)).toEqual([]);
+  });
+
   it.each([[{ mAWFRequestItems: [] }], ['']])('shows "No Records Found" for 2 s for the answer %j', async (body) => {
     const { h, view } = await open(body);
     expect(h.overlays.toasts).toEqual([{ text: 'No Records Found', durationMs: 2000 }]);

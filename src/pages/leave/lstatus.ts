@@ -10,14 +10,14 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { addIcons } from 'ionicons';
-import { chevronForward, trash } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { labelStatuses } from '../../app/approval-status';
 import { BackEndClient, RequestSpec, formAddress, identityQuery, standardForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
 import { foldAway } from '../../app/slide-in-out';
+import { SwipeRemove } from '../../app/swipe-remove';
+import { StatusRemovals } from '../../app/status-removal';
 import { labelOf, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
@@ -97,8 +97,7 @@ export function statusListOf(answer: unknown): AWFRequestItem[] {
     IonLabel,
     IonIcon,
     IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
+    SwipeRemove,
     PickerField,
   ],
 })
@@ -123,11 +122,10 @@ export class LstatusPage implements OnInit {
   private session?: PageSession;
   /** Only the answer to the latest pick is shown. */
   private readonly latest = new LatestAnswer();
-  /** Request ids whose removal is on its way: a second tap sends nothing. */
-  private readonly removing = new Set<string>();
+  private readonly removals = new StatusRemovals(this.list, (a, b) => String(a.mAWFRequestId) === String(b.mAWFRequestId));
 
   constructor() {
-    addIcons({ trash, chevronForward });
+    addIcons({ chevronForward });
   }
 
   ngOnInit(): void {
@@ -161,16 +159,14 @@ export class LstatusPage implements OnInit {
     void this.overlays.modal(LdetailsPage, { url });
   }
 
-  async remove(entry: AWFRequestItem, sliding?: { close(): Promise<unknown> }): Promise<void> {
-    const id = String(entry.mAWFRequestId);
-    if (!this.session || this.removing.has(id)) return;
-    this.removing.add(id);
-    void sliding?.close();
-    const reply = await this.api.send<unknown>(this.session.server, deleteLeaveRequest(this.session, entry.mAWFRequestId));
-    this.removing.delete(id);
-    if (!reply.ok || reply.data !== LEAVE_DELETED) return;
-    // The entry of that request leaves, wherever it stands now; if a new month replaced the list, nothing else does.
-    this.list.update((list) => list.filter((item) => String(item.mAWFRequestId) !== id));
+  async remove(entry: AWFRequestItem): Promise<void> {
+    const session = this.session;
+    if (!session) return;
+    await this.removals.remove(
+      entry,
+      () => this.api.send<unknown>(session.server, deleteLeaveRequest(session, entry.mAWFRequestId)),
+      (reply) => reply.ok && reply.data === LEAVE_DELETED,
+    );
   }
 
   /** The removal animation of an entry that leaves the list. */

@@ -20,6 +20,10 @@ describe('status labels by value', () => {
   ])('%j reads as %j', (value, label) => {
     expect(approvalLabelByValue(value)).toBe(label);
   });
+
+  it('labels only up to a list range', () => {
+    expect([0, '2', 3, '4'].map((value) => approvalLabelByValue(value, 2))).toEqual(['Pending', 'Rejected', 3, '4']);
+  });
 });
 
 describe('shown values and ids', () => {
@@ -45,6 +49,9 @@ describe('shown values and ids', () => {
     ['', '', false],
     [null, null, false],
     [undefined, 0, false],
+    ['90071992547409933', '90071992547409931', false],
+    ['90071992547409933', '90071992547409933.0', true],
+    [Number('90071992547409933'), '90071992547409933', false],
   ])('ids %j and %j are the same: %j', (a, b, same) => {
     expect(sameId(a, b)).toBe(same);
   });
@@ -111,6 +118,20 @@ describe('the status list of a month', () => {
       },
       { status: 'Pending', name: '', date: '', requestId: '', detail: 'Duration :  Years,  months ', applied: '', sanctioned: '' },
     ]);
+  });
+
+  it('names each application by its own kind when long kind ids round to the same number', () => {
+    const entries = statusListOf(LOAN, {
+      AllLoans: [
+        { mLoanId: '90071992547409933', mName: 'Vehicle Loan' },
+        { mLoanId: '90071992547409931', mName: 'Housing Loan' },
+      ],
+      mEmpLoanApplications: [
+        { mStatus: 0, mLoanId: '90071992547409933', mAwfRequestId: 1 },
+        { mStatus: 0, mLoanId: '90071992547409931', mAwfRequestId: 2 },
+      ],
+    });
+    expect(entries.map((e) => e.name)).toEqual(['Vehicle Loan', 'Housing Loan']);
   });
 
   it('reads an advance by its own fields', () => {

@@ -3,7 +3,7 @@
  * between the two (endpoints, keys, answer fields, texts) is the data below.
  */
 import { approvalLabelByValue } from '../../app/approval-status';
-import { fieldOf, numberOf, recordsOf, textOf } from '../../app/answer-read';
+import { fieldOf, recordsOf, sameNumber, textOf } from '../../app/answer-read';
 import { FailureRule, QueryPairs, QueryValue, RequestSpec, STANDARD_400_TEXT, identityQuery } from '../../app/backend-client';
 import { labelOf } from '../../app/dates';
 import { plainAmount } from '../../app/decimal';
@@ -285,12 +285,10 @@ export function sentBack(value: unknown): QueryValue {
   return typeof value === 'number' || typeof value === 'string' ? value : textOf(value);
 }
 
-/** Two identifiers are the same when equal as texts or as numbers (5 and "5"). */
+/** Two identifiers are the same when equal as texts or as exact numbers (5 and "5", never two long ids that round alike). */
 export function sameId(a: unknown, b: unknown): boolean {
   const left = textOf(a);
-  if (left !== '' && left === textOf(b)) return true;
-  const x = numberOf(a);
-  return x !== undefined && x === numberOf(b);
+  return (left !== '' && left === textOf(b)) || sameNumber(a, b);
 }
 
 /** An amount, a duration or a rate for the screen: a number in plain decimals, a text as sent, anything else as nothing. */

@@ -1,4 +1,4 @@
-import { createPage, settle, setUpHarness } from '../../testing/test-bed';
+import { createPage, renderPage, settle, setUpHarness } from '../../testing/test-bed';
 import { AdvancePage } from '../advance/advance';
 import { LoanPage } from './loan';
 
@@ -19,5 +19,18 @@ describe('the loan and advance hubs', () => {
       { kind: 'push', url: '/advance/advanceapply' },
     ]);
     h.http.verify();
+  });
+});
+
+describe.each([
+  ['loan', LoanPage, 'Loan', [' Loan Application Status ', ' Loan Apply']],
+  ['advance', AdvancePage, 'Advance', [' Advance Application Status ', ' Advance Apply']],
+] as const)('the %s hub as shown', (_name, type, title, tiles) => {
+  it('writes its title and its two tiles with their blanks', async () => {
+    setUpHarness();
+    const shown = renderPage(type as typeof LoanPage);
+    await shown.update();
+    expect(shown.texts('ion-title')).toEqual([title]);
+    expect(shown.texts('.tile span')).toEqual(tiles);
   });
 });

@@ -1,7 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
-import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
 import { API, exposed } from '../leave/fake-leave';
 import { AdvanceapplistPage } from '../advance/advanceapplist';
 import { AdvanceappreditPage } from '../advance/advanceappredit';
@@ -331,5 +331,73 @@ describe('LoaneditappPage', () => {
     await settle();
     h.http.verify();
     expect(h.overlays.closedModals).toBe(1);
+  });
+});
+
+describe('the approval pages as shown', () => {
+  it.each([
+    ['loans', LoanapplistPage, 'LoanApplicationsForApproval', LOAN_ITEM, 'Loan Approval'],
+    ['advances', AdvanceapplistPage, 'AdvanceApplicationForApproval', ADVANCE_ITEM, 'Advance Approval'],
+  ] as const)('the list of %s writes each entry’s lines with their blanks', async (_name, type, path, item, title) => {
+    const h = harness();
+    const shown = renderPage(type as typeof LoanapplistPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', url(path)), [item, { ...item, mDesignationName: null, mDepartmentName: '  ' }]);
+    await shown.update();
+    expect(shown.texts('ion-title')).toEqual([title]);
+    expect(
+      [...(shown.fixture.nativeElement as HTMLElement).querySelectorAll('.entry')].map((e) => [...e.children].map((l) => l.textContent)),
+    ).toEqual([
+      ['Associate: Joseph Thomas  ( NHS013 ) ', 'Designation :  Guest Relations Executive', 'Department : Front Office '],
+      ['Associate: Joseph Thomas  ( NHS013 ) ', 'Designation :  ', 'Department :    '],
+    ]);
+  });
+
+  it.each([
+    [
+      'loan',
+      LoanappreditPage,
+      LOAN_ITEM,
+      [
+        'Department : Front Office',
+        'Designation : Guest Relations Executive',
+        'Issue Date : 15-Mar-2026',
+        'Amount : 250000 ',
+        'Interest : 9.5',
+        'Duration : 3 year , 0 month',
+      ],
+      ['\u00a0\u00a0 Approve', '\u00a0\u00a0 Edit & Approve', '\u00a0\u00a0 Reject'],
+    ],
+    [
+      'advance',
+      AdvanceappreditPage,
+      ADVANCE_ITEM,
+      ['Department : Front Office', 'Designation : Guest Relations Executive', 'Issue Date : 1-Mar-2026', 'Amount : 8000.5 '],
+      ['\u00a0\u00a0 Approve', '\u00a0\u00a0 Reject'],
+    ],
+  ] as const)('the %s decision page writes its lines and buttons with their blanks', async (_name, type, ldata, lines, buttons) => {
+    harness();
+    const shown = renderPage(type as typeof LoanappreditPage, { ldata });
+    await shown.update();
+    expect(shown.texts('.request .applicant')).toEqual(['Associate: Joseph Thomas  ( NHS013 )']);
+    expect(shown.texts('.request > div:not(.applicant)')).toEqual(lines);
+    expect(shown.texts('.actions ion-button')).toEqual(buttons);
+  });
+
+  it('the update page writes its heading and labels with their blanks', async () => {
+    harness();
+    const shown = renderPage(LoaneditappPage, {
+      date: '2026-03-15T00:00:00',
+      amt: 250000,
+      yr: 3,
+      mth: 0,
+      rid: 520601,
+    } as Partial<LoaneditappPage>);
+    await shown.update();
+    expect(shown.texts('h2')).toEqual(['Update ']);
+    expect(shown.texts('ion-item > ion-label')).toEqual([' Date (dd/mm/yy)']);
+    const amount = (shown.fixture.nativeElement as HTMLElement).querySelector('ion-input');
+    expect(amount?.getAttribute('label')).toBe(' Amount');
+    expect(shown.texts('.approve ion-button')).toEqual(['\u00a0\u00a0 Approve']);
   });
 });

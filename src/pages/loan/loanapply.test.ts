@@ -1,6 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { BackSwipe } from '../../app/back-swipe';
-import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, createPage, dropConnection, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
 import { API, exposed, signIn } from '../leave/fake-leave';
 import { AdvanceapplyPage } from '../advance/advanceapply';
 import { APPLY_FAILED } from './loan-family';
@@ -250,5 +250,21 @@ describe('AdvanceapplyPage', () => {
       subHeader: 'Advance application submitted successfully.',
       buttons: ['OK'],
     });
+  });
+});
+
+describe.each([
+  ['loan', LoanapplyPage, loanMonth('1-Mar-2026'), LOANS, 'Loan Apply', 'Apply Loan'],
+  ['advance', AdvanceapplyPage, advanceMonth('1-Mar-2026'), ADVANCES, 'Advance Apply', ' Apply Advance '],
+] as const)('the %s form as shown', (_name, type, url, body, title, apply) => {
+  it('writes its title and its apply button with their blanks', async () => {
+    const h = setUpHarness([BackSwipe]);
+    signIn(h);
+    const shown = renderPage(type as typeof LoanapplyPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', url), body);
+    await shown.update();
+    expect(shown.texts('ion-title')).toEqual([title]);
+    expect(shown.texts('.apply ion-button')).toEqual([apply]);
   });
 });

@@ -12,8 +12,8 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { checkmark, close, pencil } from 'ionicons/icons';
 import { fieldOf } from '../../app/answer-read';
-import { answerText } from '../../app/answer-text';
-import { BackEndClient, QueryPairs, RequestSpec, standardForm } from '../../app/backend-client';
+import { OneDecision } from '../../app/one-decision';
+import { QueryPairs, RequestSpec, standardForm } from '../../app/backend-client';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { ApprovalItem, decisionView } from './approval-item';
@@ -56,7 +56,6 @@ export function decisionRequest(
 @Directive()
 export abstract class FamilyDecision implements OnInit {
   private readonly store = inject(SessionStore);
-  private readonly api = inject(BackEndClient);
   protected readonly overlays = inject(Overlays);
 
   protected abstract readonly family: LoanFamily;
@@ -68,8 +67,8 @@ export abstract class FamilyDecision implements OnInit {
   protected readonly desc = signal('');
 
   private session?: PageSession;
-  /** A decision on its way or made: no button sends or opens anything more. */
-  protected deciding = false;
+  /** No button sends or opens anything while a decision is on its way or made. */
+  protected readonly decision = new OneDecision();
 
   constructor() {
     addIcons({ checkmark, pencil, close });
@@ -103,23 +102,14 @@ export abstract class FamilyDecision implements OnInit {
 
   private async decide(decision: Decision): Promise<void> {
     const session = this.session;
-    if (!session || this.deciding) return;
-    this.deciding = true;
-    const reply = await this.api.send<unknown>(
+    if (!session) return;
+    // After a failure the comment stays, so the approver can try again.
+    await this.decision.send(
       session.server,
       decisionRequest(this.family, session, decision, this.ldata ?? {}, this.desc()),
+      this.family.approval.title,
+      () => this.close(),
     );
-    if (!reply.ok) {
-      // The comment stays, so the approver can try again.
-      this.deciding = false;
-      return;
-    }
-    void this.overlays.alert({
-      header: this.family.approval.title,
-      subHeader: answerText(reply.data),
-      // A tap beside the alert counts as "OK".
-      buttons: [{ text: 'OK', role: 'cancel', handler: () => this.close() }],
-    });
   }
 }
 
@@ -134,7 +124,7 @@ export class LoanappreditPage extends FamilyDecision {
 
   /** Opens the loan's terms for a change; this page keeps showing the application as it was, whatever happens there. */
   edit(): void {
-    if (this.deciding) return;
+    if (this.decision.deciding) return;
     const item = this.ldata ?? {};
     void this.overlays.modal(LoaneditappPage, {
       date: fieldOf(item['mIssueDate'], 'mDate'),

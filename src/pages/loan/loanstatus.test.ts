@@ -92,6 +92,14 @@ describe('LoanstatusPage', () => {
     expect([h.overlays.alerts, h.overlays.toasts]).toEqual([[], []]);
   });
 
+  it('takes out only the removed loan when another long request id rounds to the same number', async () => {
+    const { h, page, view } = await openLoans(loans(loan('90071992547409933', 0), loan('90071992547409931', 0)));
+    const removal = page.remove(view.statuses()[0]);
+    answer(await expectRequest(h.http, 'GET', deleteLoan('5-Mar-2026', '90071992547409933')), LOAN_DELETED);
+    await removal;
+    expect(ids(view)).toEqual(['90071992547409931']);
+  });
+
   it.each([['Approved'], ['Rejected'], ['Cancelled'], ['InQueue'], [null], [7]])(
     'refuses to remove a loan with status %j and sends nothing',
     async (status) => {

@@ -18,6 +18,7 @@ import { MoreRows, ShownRows } from '../../app/more-rows';
 import { Overlays } from '../../app/overlays';
 import { PickerField, pickerMonth, pickerYears } from '../../app/picker-field';
 import { PageSession, SessionStore } from '../../app/session-store';
+import { StatusRemovals } from '../../app/status-removal';
 import { LOAN, LoanFamily, StatusEntry, deleteRequest, monthRequest, sameId, statusListOf } from './loan-family';
 
 export const STATUS_IMPORTS = [
@@ -56,8 +57,7 @@ export abstract class FamilyStatusList implements OnInit {
   private session?: PageSession;
   /** Only the answer to the month picked last fills the list. */
   private readonly latest = new LatestAnswer();
-  /** Requests whose removal is on its way: their "remove" sends nothing more until it is answered. */
-  private readonly removing = new Set<string>();
+  private readonly removals = new StatusRemovals(this.statuses, (a, b) => sameId(a.requestId, b.requestId));
 
   ngOnInit(): void {
     void this.store.readPage().then((session) => {
@@ -80,14 +80,12 @@ export abstract class FamilyStatusList implements OnInit {
       return;
     }
     const session = this.session;
-    const id = String(entry.requestId);
-    if (!session || this.removing.has(id)) return;
-    this.removing.add(id);
-    const reply = await this.api.send<unknown>(session.server, deleteRequest(this.family, session, entry.date, entry.requestId));
-    this.removing.delete(id);
-    if (!reply.ok || reply.data !== this.family.status.deleted) return;
-    // The list may have been replaced meanwhile: the removed request leaves wherever it stands now.
-    this.statuses.update((list) => list.filter((e) => !sameId(e.requestId, entry.requestId)));
+    if (!session) return;
+    await this.removals.remove(
+      entry,
+      () => this.api.send<unknown>(session.server, deleteRequest(this.family, session, entry.date, entry.requestId)),
+      (reply) => reply.ok && reply.data === this.family.status.deleted,
+    );
   }
 
   /** A pick in the month picker: that month's applications. */

@@ -9,9 +9,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { BackEndClient, QueryValue, RequestSpec, fixedTextForm, identityQuery } from '../../app/backend-client';
+import { QueryValue, RequestSpec, fixedTextForm, identityQuery } from '../../app/backend-client';
 import { datefun, formatAMPM } from '../../app/dates';
-import { answerText } from '../../app/answer-text';
+import { OneDecision } from '../../app/one-decision';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore, text } from '../../app/session-store';
 import { OutdoorDutyApplication } from './outdoor-duty';
@@ -53,7 +53,6 @@ export function decisionRequest(session: PageSession, decision: Decision, reques
 })
 export class OutdoorappPage implements OnInit {
   private readonly session = inject(SessionStore);
-  private readonly api = inject(BackEndClient);
   private readonly overlays = inject(Overlays);
 
   /** The request to decide, handed over by the list. */
@@ -73,8 +72,8 @@ export class OutdoorappPage implements OnInit {
   });
   private requestId: unknown;
   private page?: PageSession;
-  /** A decision on its way: neither button sends anything until it has been answered. */
-  private deciding = false;
+  /** Neither button sends anything while a decision is on its way or made. */
+  private readonly decision = new OneDecision();
 
   constructor() {
     addIcons({ checkmark, close });
@@ -112,18 +111,7 @@ export class OutdoorappPage implements OnInit {
 
   private async decide(decision: Decision): Promise<void> {
     const page = this.page;
-    if (!page || this.deciding) return;
-    this.deciding = true;
-    const reply = await this.api.send<unknown>(page.server, decisionRequest(page, decision, this.requestId));
-    if (!reply.ok) {
-      this.deciding = false;
-      return;
-    }
-    // The decision is made: the buttons stay quiet while its answer is shown and the page closes.
-    void this.overlays.alert({
-      header: DECISIONS[decision].title,
-      subHeader: answerText(reply.data),
-      buttons: [{ text: 'OK', role: 'cancel', handler: () => this.close() }],
-    });
+    if (!page) return;
+    await this.decision.send(page.server, decisionRequest(page, decision, this.requestId), DECISIONS[decision].title, () => this.close());
   }
 }

@@ -13,6 +13,7 @@ import { approvalLabel } from '../../app/approval-status';
 import { BackSwipe } from '../../app/back-swipe';
 import { foldAway } from '../../app/slide-in-out';
 import { SwipeRemove } from '../../app/swipe-remove';
+import { StatusRemovals } from '../../app/status-removal';
 import { datefun, monthStart, pickerFields } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
@@ -108,8 +109,7 @@ export class OutstatusinfoPage implements OnInit {
   private page?: PageSession;
   /** Only the answer to the latest load is shown. */
   private readonly latest = new LatestAnswer();
-  /** Requests whose removal is on its way: their "remove" sends nothing more until it is answered. */
-  private readonly removing = new Set<unknown>();
+  private readonly removals = new StatusRemovals(this.statuses, (a, b) => a.mAWFRequestId === b.mAWFRequestId);
 
   ngOnInit(): void {
     void this.session.readPage().then((page) => {
@@ -131,17 +131,12 @@ export class OutstatusinfoPage implements OnInit {
       return;
     }
     const page = this.page;
-    const id = entry.mAWFRequestId;
-    if (!page || this.removing.has(id)) return;
-    this.removing.add(id);
-    const reply = await this.api.send<unknown>(page.server, deleteOutdoorDutyRequest(page, id));
-    this.removing.delete(id);
-    if (!reply.ok || reply.data !== DELETED_TEXT) return;
-    // The list may have been replaced meanwhile: take out the request that was removed, wherever it stands now.
-    const list = this.statuses();
-    const at = list.findIndex((e) => e.mAWFRequestId === id);
-    if (at < 0) return;
-    this.statuses.set([...list.slice(0, at), ...list.slice(at + 1)]);
+    if (!page) return;
+    await this.removals.remove(
+      entry,
+      () => this.api.send<unknown>(page.server, deleteOutdoorDutyRequest(page, entry.mAWFRequestId)),
+      (reply) => reply.ok && reply.data === DELETED_TEXT,
+    );
   }
 
   /** Every entry that leaves, removed or replaced by a new month's answer, fades and folds away. */

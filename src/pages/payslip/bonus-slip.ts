@@ -6,6 +6,7 @@ import { MONTHS, datefun, readDate } from '../../app/dates';
 import { PageSession } from '../../app/session-store';
 import { NumberstoWords } from './amount-words';
 import { amountText } from './payslip';
+import { emptyLine } from './pdf-blocks';
 
 export function viewBonusSlipRequest(session: PageSession): RequestSpec {
   return {
@@ -79,8 +80,6 @@ export function readBonusSlip(answer: unknown): BonusSlip | undefined {
   };
 }
 
-const EMPTY_LINE: Content = { text: ' ' };
-
 function indented(text: string, extra: Record<string, unknown> = {}): Content {
   return { columns: [{ text, fontSize: 8, bold: true, margin: [110, 0, 0, 0], ...extra }] } as Content;
 }
@@ -96,29 +95,29 @@ export function bonusDefinition(slip: BonusSlip, logo: string | undefined): TDoc
     { text: `${slip.add1} ,  ${slip.add2}`, fontSize: 10, bold: true },
     { text: 'Bonus Slip', fontSize: 12, bold: true, alignment: 'center', margin: 5 },
     { text: `Bonus Slip for the year ended on DT.: ${slip.endd}`, fontSize: 10, bold: true, alignment: 'center' },
-    EMPTY_LINE,
+    emptyLine(),
     {
       columns: [`Code :   ${slip.code}`, slip.name, `Dep : ${slip.dept}`, `Date OF JOIN : ${slip.hiredate}`],
       fontSize: 8,
       bold: true,
     },
-    EMPTY_LINE,
+    emptyLine(),
     {
       text: `Bonus Salary :   ${slip.BonusSal}${' '.repeat(12)}BONUS AMT(8.33%)${label('', 2, 6)}${slip.bonsalary}`,
       fontSize: 8,
       bold: true,
     },
-    EMPTY_LINE,
+    emptyLine(),
     indented(`${label('Gross Earning', 4, 11)}${slip.bonsalary}`),
-    EMPTY_LINE,
+    emptyLine(),
     indented(`${label('less deduction', 4, 13)}${slip.lessdeduct}`, { width: 'auto' }),
     indented('='.repeat(27), { bold: false, margin: [110, 15, 0, 0] }),
-    EMPTY_LINE,
+    emptyLine(),
     indented(`${label('NET AMOUNT PAID', 1, 8)}${net}`),
-    EMPTY_LINE,
-    EMPTY_LINE,
+    emptyLine(),
+    emptyLine(),
     { text: NumberstoWords(slip.netpay).toUpperCase(), fontSize: 10, bold: true },
-    EMPTY_LINE,
+    emptyLine(),
     { text: '_'.repeat(90) },
   ];
   return { content };

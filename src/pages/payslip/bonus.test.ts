@@ -1,11 +1,12 @@
 import type { Content } from 'pdfmake/interfaces';
 import { formAddress } from '../../app/backend-client';
-import { Harness, answer, createPage, expectRequest, fail, setUpHarness, settle } from '../../testing/test-bed';
+import { Harness, answer, createPage, expectRequest, fail, renderPage, setUpHarness, settle } from '../../testing/test-bed';
 import { BonusPage } from './bonus';
 import { BonusSlip, bonusAvailable, bonusDefinition, readBonusSlip, viewBonusSlipRequest } from './bonus-slip';
 import { FakePdfWriter } from './fake-pdf-writer';
 import { PdfWriter } from './pdf-writer';
 import { NOT_SAVED_TEXT, SlipDownload, WRITER_UNAVAILABLE_TEXT } from './slip-download';
+import { sharedNodes } from '../../testing/pdf-layout';
 
 const LDATA = { UserId: 'U-1', UserLogin: { Table: [{ EmployeeId: 28902 }] }, ZelKoraEmployeeId: 289027, CompanyLogoWeb: '' };
 const SESSION = {
@@ -133,6 +134,11 @@ describe('the bonus slip document', () => {
       '_'.repeat(90),
     ]);
     expect(blocks[13]).toEqual({ columns: [{ text: '='.repeat(27), fontSize: 8, bold: false, margin: [110, 15, 0, 0] }] });
+  });
+
+  it('gives every place of the document a node of its own', () => {
+    const slip = readBonusSlip(bonusAnswer())!;
+    expect(sharedNodes(bonusDefinition(slip, 'data:image/png;base64,AAAA'), bonusDefinition(slip, undefined))).toEqual([]);
   });
 
   it('leaves the words empty for a net of 0 and the logo out when there is none', () => {
@@ -278,5 +284,30 @@ describe('BonusPage', () => {
     expect(h.overlays.loaders[1]).toMatchObject({ autoCloseMs: 3000, closed: false });
     expect(h.overlays.alerts).toEqual([]);
     expect(h.overlays.toastTexts()).toEqual([NOT_SAVED_TEXT]);
+  });
+});
+
+describe('BonusPage screen', () => {
+  it('writes the period, the opened sections and the net with their blanks', async () => {
+    const h = setUpHarness([{ provide: PdfWriter, useValue: new FakePdfWriter() }, SlipDownload]);
+    h.store.seed(SESSION);
+    const shown = renderPage(BonusPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', URL), bonusAnswer());
+    await shown.update();
+    shown.page.empdet();
+    await shown.update();
+    expect(shown.texts('.period')).toEqual(['Bonus slip for the year 1-Apr-2023 To 31-Mar-2024']);
+    expect(shown.texts('ion-card .line')).toEqual([
+      'Code: STL902',
+      'Name: Meera Joshi',
+      'Group: Sahyadri Textiles Ltd',
+      'Department: Weaving',
+      'Designation: Production Head',
+    ]);
+    shown.page.bonusal();
+    await shown.update();
+    expect(shown.texts('ion-card .line')).toEqual(['Bonus Salary: 100000', 'Bonus Amount (8.33%) : 10000', 'Less deduction: 1500']);
+    expect(shown.texts('.net-pay')).toEqual(['Net Amount Paid: 8500 ']);
   });
 });

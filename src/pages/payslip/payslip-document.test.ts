@@ -3,6 +3,7 @@ import { payslipAnswer } from './payslip-fixture';
 import { payslipMonth, readPayslip } from './payslip';
 import { BLACK, DARK_BLUE, LIGHT_BLUE, payslipDefinition } from './payslip-document';
 import { PdfWriter } from './pdf-writer';
+import { sharedNodes } from '../../testing/pdf-layout';
 
 const MONTH = payslipMonth(2024, 11);
 const LOGO = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==';
@@ -140,6 +141,11 @@ describe('the payslip document', () => {
     const negative = payslipAnswer({ Earnings: { Table: [] } });
     expect(texts(blocks(definition('opening', negative))[11])).toContain('Net Pay Amount : -1640');
     expect(texts(blocks(definition('opening', negative))[13])).toEqual(['INR.MINUS ONE THOUSAND SIX HUNDRED FORTY ']);
+  });
+
+  it('gives every place a node of its own, within a build and between builds', () => {
+    // The writer prints a node used twice only where it stands first, and keeps its workings in it.
+    expect(sharedNodes(definition('opening'), definition('pick'), definition('opening', payslipAnswer(), null))).toEqual([]);
   });
 
   it('leaves the logo out when the company has no usable one, and prints an empty PAN after its colon', () => {

@@ -1,7 +1,8 @@
-import type { Content, TDocumentDefinitions, TableCell } from 'pdfmake/interfaces';
+import type { Content, TDocumentDefinitions, TableCell, TableLayout } from 'pdfmake/interfaces';
 import { plainAmount } from '../../app/decimal';
 import { NumberstoWords } from './amount-words';
 import { Payslip, PayslipMonth } from './payslip';
+import { emptyLine, fitted } from './pdf-blocks';
 
 export const DARK_BLUE = '#08088A';
 export const LIGHT_BLUE = '#A9D0F5';
@@ -13,21 +14,49 @@ export type PayslipBuild = 'opening' | 'pick';
 
 const RULE = '___  ____ ___  ___  ____ ___  ___  ____ ___ ___  ____ ___  ___  ____ ___ ___  ____ ___ ___  ____ ___';
 
-/** A line of the page's text width. */
+/** A line of the page's text width; a page break falls before or after it, never between its text lines. */
 function line(content: Content): Content {
-  return { columns: [{ width: '*', stack: [content] }] };
+  return { columns: [{ width: '*', stack: [content] }], unbreakable: true };
 }
-
-const EMPTY_LINE: Content = { text: ' ' };
 
 function item(label: string, before: number, after: number, value: string): string {
   return `${label}${' '.repeat(before)}:${' '.repeat(after)}${value}`;
 }
 
-/** A column of one entry per line; an empty entry keeps its line, so entries stay beside their rows. */
-function list(entries: string[], style: Record<string, unknown>): TableCell {
-  return { stack: entries.map((entry) => ({ text: entry === '' ? ' ' : entry })), ...style } as TableCell;
+interface ListStyle {
+  /** The width that the entries have in their cell, in points. */
+  width: number;
+  fontSize: number;
+  bold?: boolean;
+  [style: string]: unknown;
 }
+
+/**
+ * A column of one entry per line, standing beside other such columns: an empty entry keeps its line and
+ * no entry takes more than one, so that every figure stays beside its label.
+ */
+function list(entries: string[], { width, ...style }: ListStyle): TableCell {
+  const entry = (text: string) => (text === '' ? { text: ' ' } : fitted(text, width, style.fontSize, style.bold));
+  return { stack: entries.map(entry), ...style } as TableCell;
+}
+
+/** Rows of a table are never split across two pages. */
+const WHOLE_ROWS = { dontBreakRows: true } as const;
+
+// The writer keeps what it works out about a table in its arrays of widths: each table gets its own.
+const LEAVE_WIDTHS = [80, 20, 20, 20] as const;
+const leaveWidths = () => [...LEAVE_WIDTHS];
+const EARNINGS_WIDTH = 40;
+const earningsWidths = () => [EARNINGS_WIDTH, EARNINGS_WIDTH, EARNINGS_WIDTH];
+
+/**
+ * The deductions table's columns (125) and the writer's usual padding and rules would run past the
+ * 130 of its cell; with the padding of the labels' side only, it fits exactly.
+ */
+const fitsItsCell = (): TableLayout => ({
+  paddingLeft: (i) => (i === 0 ? 1 : 0),
+  paddingRight: () => 0,
+});
 
 /**
  * The payslip's document definition. `logo` is a checked picture address, or undefined for a company
@@ -86,12 +115,13 @@ export function payslipDefinition(slip: Payslip, month: PayslipMonth, build: Pay
         fontSize: 9,
         color: BLACK,
       },
-      EMPTY_LINE,
-      EMPTY_LINE,
+      emptyLine(),
+      emptyLine(),
       {
         table: {
-          widths: [80, 20, 20, 20],
+          widths: leaveWidths(),
           heights: [15],
+          ...WHOLE_ROWS,
           body: [
             [
               { text: 'Leave Balances : ', fontSize: 9, bold: true, color: DARK_BLUE, fillColor: LIGHT_BLUE },
@@ -102,11 +132,12 @@ export function payslipDefinition(slip: Payslip, month: PayslipMonth, build: Pay
       },
       {
         table: {
-          widths: [80, 20, 20, 20],
+          widths: leaveWidths(),
           heights: [20],
+          ...WHOLE_ROWS,
           body: [
-            [c.leavelistn, c.leavelistop, c.leavelistco, c.leavelistcl].map((entries) =>
-              list(entries, { fillColor: WHITE, color: BLACK, bold: true, fontSize: 8 }),
+            [c.leavelistn, c.leavelistop, c.leavelistco, c.leavelistcl].map((entries, i) =>
+              list(entries, { width: LEAVE_WIDTHS[i], fillColor: WHITE, color: BLACK, bold: true, fontSize: 8 }),
             ),
           ],
         },
@@ -114,15 +145,18 @@ export function payslipDefinition(slip: Payslip, month: PayslipMonth, build: Pay
     ],
   };
   const smallHeading = (text: string): TableCell => ({ text, fontSize: 9, bold: true, color: BLACK, fillColor: LIGHT_BLUE });
+  const sum = (value: number): TableCell => ({ ...(smallHeading('') as object), ...fitted(amountOf(value), EARNINGS_WIDTH, 9, true) });
+  const total = (text: string): TableCell => ({ fontSize: 11, bold: true, ...fitted(text, 130, 11, true) });
   const earnings: TableCell = {
     fillColor: WHITE,
     table: {
-      widths: [40, 40, 40],
+      widths: earningsWidths(),
       heights: [15, 35],
+      ...WHOLE_ROWS,
       body: [
         [smallHeading('Earnings'), smallHeading('Payable'), smallHeading('Earned')],
         [c.earninglistn, c.earninglistpayable, c.earninglista].map((entries) =>
-          list(entries, { fontSize: 6, color: BLACK, fillColor: WHITE }),
+          list(entries, { width: EARNINGS_WIDTH, fontSize: 6, color: BLACK, fillColor: WHITE }),
         ),
       ],
     },
@@ -132,18 +166,20 @@ export function payslipDefinition(slip: Payslip, month: PayslipMonth, build: Pay
     table: {
       widths: [50, 55, 20],
       heights: [20],
+      ...WHOLE_ROWS,
       body: [
         [
-          list(c.deductionlistn, { color: BLACK, fillColor: WHITE, fontSize: 8 }),
-          list(c.deductionlista, { color: BLACK, fillColor: WHITE, fontSize: 8, margin: [23, 0, 5, 0] }),
-          // The third column stays empty: the amounts' margin reaches into it.
+          list(c.deductionlistn, { width: 50, color: BLACK, fillColor: WHITE, fontSize: 8 }),
+          list(c.deductionlista, { width: 55 - 23 - 5, color: BLACK, fillColor: WHITE, fontSize: 8, margin: [23, 0, 5, 0] }),
+          // The third column holds nothing; the writer wants a cell for every column.
           { text: '', fillColor: WHITE },
         ],
       ],
     },
+    layout: fitsItsCell(),
   };
   const band = (cells: TableCell[]): Content => ({
-    table: { widths: [190, 160, 130], heights: [20], body: [cells.map((cell) => withFill(cell))] },
+    table: { widths: [190, 160, 130], heights: [20], ...WHOLE_ROWS, body: [cells.map((cell) => withFill(cell))] },
   });
   const words = NumberstoWords(slip.netpayamt).toUpperCase();
   const content: Content[] = [
@@ -160,13 +196,17 @@ export function payslipDefinition(slip: Payslip, month: PayslipMonth, build: Pay
       decoration: 'underline',
     }),
     { text: '\n\nEmployee Details', bold: true },
-    EMPTY_LINE,
-    { table: { widths: [200, 100, 180], body: [employee] }, fontSize: 8 },
-    EMPTY_LINE,
+    emptyLine(),
+    { table: { widths: [200, 100, 180], ...WHOLE_ROWS, body: [employee] }, fontSize: 8 },
+    emptyLine(),
     {
       table: {
         widths: [190, 160, 130],
         heights: [20, 50],
+        // The headings never stand alone at the foot of a page.
+        headerRows: 1,
+        keepWithHeaderRows: 1,
+        ...WHOLE_ROWS,
         body: [
           [heading('Attendance'), heading('Earnings'), heading('Deductions')],
           [attendance, earnings, deductions],
@@ -177,17 +217,18 @@ export function payslipDefinition(slip: Payslip, month: PayslipMonth, build: Pay
       '',
       {
         table: {
-          widths: [40, 40, 40],
-          body: [[smallHeading('Total Earnings'), smallHeading(amountOf(slip.payabletotalearn)), smallHeading(amountOf(slip.totalearn))]],
+          widths: earningsWidths(),
+          ...WHOLE_ROWS,
+          body: [[smallHeading('Total Earnings'), sum(slip.payabletotalearn), sum(slip.totalearn)]],
         },
       },
-      { text: `Total Deductions : ${amountOf(slip.totalded)}`, fontSize: 11, bold: true },
+      total(`Total Deductions : ${amountOf(slip.totalded)}`),
     ]),
-    band(['', '', { text: `Net Pay Amount : ${amountOf(slip.netpayamt)}`, fontSize: 11, bold: true }]),
-    EMPTY_LINE,
-    { text: `INR.${words}`, fontSize: 9, bold: true, alignment: 'left', margin: [220, 0, 0, 0] },
+    band(['', '', total(`Net Pay Amount : ${amountOf(slip.netpayamt)}`)]),
+    emptyLine(),
+    { text: `INR.${words}`, fontSize: 9, bold: true, alignment: 'left', margin: [220, 0, 0, 0], unbreakable: true },
     line({ text: `\n${f.PaymentThrough}`, fontSize: 9, alignment: 'right' }),
-    EMPTY_LINE,
+    emptyLine(),
     { text: 'This is computer generated advice and does not require signature.', fontSize: 9 },
     { text: RULE },
   ];

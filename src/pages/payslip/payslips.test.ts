@@ -458,6 +458,29 @@ describe('PayslipsPage screen', () => {
     ]);
     expect(lines.slice(12)).toEqual(['BASIC 10000', 'HRA 4000', 'LE 2000', 'INC 500']);
     expect(text('.net-pay')).toEqual(['Net Pay Amount:14860']);
+    expect(text('.month-label')).toEqual(['Select Month :  ']);
+    fixture.componentInstance.empdet();
+    fixture.componentInstance.earningsc();
+    fixture.componentInstance.att();
+    fixture.componentInstance.lbb();
+    fixture.componentInstance.deductionsc();
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(text('ion-card .heading')).toEqual(['Attendance ', 'Leave Balances ']);
+    expect(text('ion-card .line')).toEqual([
+      'Actual Present Days: 22',
+      'Present Days:  22',
+      'Paid Leaves: 1',
+      ' Absent Days:  2',
+      'Late Days : 1',
+      'PDS Days:  0',
+      'LOP Days: 2',
+      'Late Deductions:  0.5',
+      'Provident Fund 1440',
+      'Professional Tax 200',
+    ]);
+    expect(text('.leaves th')).toEqual(['Leave Name ', ' Op.', ' Co.', ' Cl.']);
+    expect(text('.leaves td')).toEqual([' Casual Leave: ', ' 4', ' 1', ' 3', ' Privilege Leave: ', ' 12', ' 2', ' 10']);
     const download = root.querySelector<HTMLElement & { src?: string }>('ion-buttons[slot="end"] ion-icon');
     expect(download?.src).toBe('svg/archive.svg');
   });

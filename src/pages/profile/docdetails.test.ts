@@ -1,5 +1,6 @@
 import { TestRequest } from '@angular/common/http/testing';
-import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, createPage, expectRequest, fail, renderPage, scrollNearEnd, settle, setUpHarness } from '../../testing/test-bed';
+import { ROWS_AT_ONCE, ROWS_MORE } from '../../app/more-rows';
 import { exposed } from '../leave/fake-leave';
 import { DocdetailsPage, PersonalChangeItem } from './docdetails';
 import { signIn } from './fake-profile';
@@ -33,6 +34,19 @@ async function open(items: unknown = { mFilterdItem: [item(55001), item('55002')
 }
 
 describe('DocdetailsPage', () => {
+  it('writes each item’s lines with their blanks, the names without direction controls', async () => {
+    const h = setUpHarness();
+    signIn(h);
+    const shown = renderPage(DocdetailsPage, { url: ITEMS_URL, Awfcomponent: 'EmployeeDocument' });
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', ITEMS_URL), {
+      mFilterdItem: [item(1), { ...item(2), mName: '\u202Egpj.exe', mDocumentFileName: '\u200Fscan\u2067.exe' }],
+    });
+    await shown.update();
+    expect(shown.texts('.item p')).toEqual(['Name : Address proof', 'Document : TEST', 'Name : gpj.exe', 'Document : scan.exe']);
+    expect(shown.texts('.item > ion-button')).toEqual([' View Request', ' View Request']);
+  });
+
   it('loads the items from the address it was given', async () => {
     const { h, view } = await open();
     expect(view['details']()).toHaveLength(2);
@@ -115,6 +129,17 @@ describe('DocdetailsPage', () => {
 });
 
 describe('DocdetailsPage viewing a document', () => {
+  it.each([
+    ['\u202Egpj.exe', 'gpj.exe.pdf'],
+    ['..', 'document.pdf'],
+    ['', 'document.pdf'],
+    [null, 'document.pdf'],
+  ])('saves the document named %j as %j', async (name, saved) => {
+    const { h, page } = await open({ mFilterdItem: [{ ...item(1), mName: name }] });
+    await page.view(0);
+    expect(h.pdfFiles.calls.filter((c) => c.startsWith('write'))).toEqual([`write external-storage Documents/${saved}`]);
+  });
+
   it('writes the item into "Documents" as its name and ".pdf" and opens it; a later item of that name replaces it', async () => {
     const { h, page } = await open({ mFilterdItem: [item(1), { ...item(2), mDocument: 'data:application/pdf;base64,JVBERi0xLjQ=' }] });
     await page.view(0);
@@ -135,5 +160,24 @@ describe('DocdetailsPage viewing a document', () => {
     const { h, page } = await open({ mFilterdItem: [{ ...item(1), mDocument: undefined }] });
     await page.view(0);
     expect([h.pdfFiles.calls, h.overlays.alerts, h.overlays.toasts]).toEqual([[], [], []]);
+  });
+});
+
+describe('DocdetailsPage with thousands of items', () => {
+  it('shows the first items, more as the user scrolls, and decides on a later item by its place', async () => {
+    const h = setUpHarness();
+    signIn(h);
+    const { fixture, page, update, texts } = renderPage(DocdetailsPage, { url: ITEMS_URL, Awfcomponent: 'EmployeeDocument' });
+    await update();
+    const items = Array.from({ length: 5_000 }, (_, i) => ({ ...item(60_000 + i), mName: `Item ${i}` }));
+    answer(await expectRequest(h.http, 'GET', ITEMS_URL), { mFilterdItem: items });
+    await update();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('.item')).toHaveLength(ROWS_AT_ONCE);
+    scrollNearEnd(element);
+    await update();
+    expect(texts('.item p:first-child').at(-1)).toBe(`Name : Item ${ROWS_AT_ONCE + ROWS_MORE - 1}`);
+    void page.approve(ROWS_AT_ONCE + 3);
+    await expectRequest(h.http, 'POST', decisionUrl(String(60_000 + ROWS_AT_ONCE + 3), 1));
   });
 });

@@ -14,8 +14,9 @@ import { BackEndClient, RequestSpec, notFoundFirstForm } from '../../app/backend
 import { Overlays } from '../../app/overlays';
 import { MessageBox } from '../../app/platform/message-box';
 import { PageSession, SessionStore } from '../../app/session-store';
-import { PdfSaver } from '../../app/save-pdf';
+import { PdfSaver, shownFileName } from '../../app/save-pdf';
 import { failureTextForm, openAsPdf } from './document-files';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 
 /** One document item of a requesting employee. */
 export interface PersonalChangeItem {
@@ -79,7 +80,7 @@ export function itemsOf(answer: unknown): PersonalChangeItem[] {
   selector: 'page-Docdetails',
   templateUrl: './docdetails.html',
   styleUrl: './docdetails.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon],
+  imports: [MoreRows, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonIcon],
 })
 export class DocdetailsPage implements OnInit {
   private readonly store = inject(SessionStore);
@@ -94,7 +95,10 @@ export class DocdetailsPage implements OnInit {
   Awfcomponent: unknown = '';
 
   protected readonly details = signal<PersonalChangeItem[]>([]);
+  /** Thousands of items show their first rows, and more as the user scrolls. */
+  protected readonly rows = new ShownRows(this.details);
   protected readonly text = textOf;
+  protected readonly fileName = shownFileName;
 
   /** A decision on its way: no decision button sends anything until it has been answered. */
   private deciding = false;

@@ -1,7 +1,7 @@
 import { textOf } from '../../app/answer-read';
 import { CONNECTION_FAILED, Failure } from '../../app/backend-client';
 import { Overlays } from '../../app/overlays';
-import { PdfSaver } from '../../app/save-pdf';
+import { PdfSaver, safeFileName } from '../../app/save-pdf';
 
 const BASE64 = /^[A-Za-z0-9+/]*={0,2}$/;
 
@@ -45,7 +45,8 @@ export async function openAsPdf(saver: PdfSaver, overlays: Overlays, document: u
     loader.close();
     return;
   }
-  await saver.savePdfToDevice(bytes, 'Documents', `${textOf(name)}.pdf`, 'open', { folderReady: () => loader.close() });
+  // The name is made safe before ".pdf" is added: an empty name or one of dots must not leave ".pdf" alone.
+  await saver.savePdfToDevice(bytes, 'Documents', safeFileName(textOf(name), '.pdf'), 'open', { folderReady: () => loader.close() });
   // A failed save has been logged; the loader goes rather than wait for its time-out.
   loader.close();
 }

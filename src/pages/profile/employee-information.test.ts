@@ -34,6 +34,9 @@ describe('codes and names', () => {
     [undefined, '1', false],
     [1, 2, false],
     ['1', 'x', false],
+    [Number('90071992547409933'), '90071992547409933', false],
+    ['90071992547409933', Number('90071992547409933'), false],
+    [Number('90071992547409933'), '90071992547409940.0', true],
   ])('%j and %j are the same code: %s', (a, b, same) => {
     expect(sameCode(a, b)).toBe(same);
   });

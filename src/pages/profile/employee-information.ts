@@ -3,7 +3,7 @@
  * personal profile, the official profile and the employee's documents. Everything here reads the answer
  * tolerantly: an absent table shows no blocks and an absent name an empty value.
  */
-import { fieldOf, recordsOf, tableOf, textOf } from '../../app/answer-read';
+import { fieldOf, recordsOf, sameNumber, tableOf, textOf } from '../../app/answer-read';
 import { readDate } from '../../app/dates';
 import { isApplicationZero } from '../../app/session-store';
 
@@ -29,8 +29,8 @@ export interface EmployeeDocument {
 export function sameCode(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;
   if (typeof a === typeof b) return a === b;
-  if (typeof a === 'number' && typeof b === 'string') return b.trim() !== '' && Number(b) === a;
-  if (typeof b === 'number' && typeof a === 'string') return a.trim() !== '' && Number(a) === b;
+  // Exactly, as decimals: two long codes that round to the same number are still two codes.
+  if ((typeof a === 'number' && typeof b === 'string') || (typeof a === 'string' && typeof b === 'number')) return sameNumber(a, b);
   return String(a) === String(b);
 }
 

@@ -2,12 +2,13 @@ import { TestBed } from '@angular/core/testing';
 import { WritableSignal } from '@angular/core';
 import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
-import { answer, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, expectRequest, fail, scrollNearEnd, settle, setUpHarness } from '../../testing/test-bed';
 import { exposed } from '../leave/fake-leave';
 import { EmployeeDocument, JobProfile, Line } from './employee-information';
 import { API, FARHAN, memberInfoUrl, ownInfoUrl, signIn } from './fake-profile';
 import { DOCUMENT_REMOVED, OffprofilePage, REMOVAL_FAILED } from './offprofile';
 import { Harness } from '../../testing/test-bed';
+import { ROWS_AT_ONCE, ROWS_MORE } from '../../app/more-rows';
 
 interface View {
   main: () => string | null;
@@ -81,6 +82,36 @@ describe('OffprofilePage loading', () => {
     const { h, view } = await open({ session: { application: '0', divid: '229' }, url: ownInfoUrl('229', '0') });
     await expectRequest(h.http, 'GET', ownJobUrl('229', '0'));
     expect(view['jobButton']()).toBe(false);
+  });
+
+  it('own profile of "229": the section headers, the job profile headings and the document picker with their blanks', async () => {
+    const { h, page, fixture, element } = await open({ session: { ccode: '229' }, url: ownInfoUrl('229') });
+    answer(await expectRequest(h.http, 'GET', ownJobUrl('229')), {
+      mJobProfileFunction: { mName: 'Clerk', mJobDescription: 'Files', mJobFunctionArea: 'Office', mJobDesiredProfile: 'Tidy', mNotes: '' },
+    });
+    await settle();
+    page.jobprofile();
+    fixture.detectChanges();
+    const texts = (selector: string) => [...element.querySelectorAll(selector)].map((e) => e.textContent);
+    expect(texts('.section-header span')).toEqual([
+      ' Official Information',
+      ' Work Status',
+      ' Job Profile',
+      ' View Document ',
+      ' Add Document ',
+    ]);
+    expect(texts('[data-section="jobprofile"] h3')).toEqual([
+      'Profile Name:',
+      'Job description :',
+      'Job Function Area :',
+      'Job desired profile : ',
+      'Notes : ',
+      'Designation Qualifications :',
+      'Designation Skills :',
+    ]);
+    page.Adddocument();
+    fixture.detectChanges();
+    expect(texts('.add-document .pick ion-button')).toEqual(['File Choose ']);
   });
 
   it('a member\'s profile of "229": the member\'s information and job profile, and no Add Document', async () => {
@@ -184,6 +215,45 @@ describe('OffprofilePage sections', () => {
       'Doc. Name : TEST',
     ]);
     expect([...element.querySelectorAll('.pending-row p')].map((p) => p.textContent)).toEqual(['File Name : Doc 3 ', 'Doc. Name :  TEST ']);
+  });
+
+  it('shows and saves the names without direction controls, and a name of dots under the fallback name', async () => {
+    const reversed = { ...doc(1, '\u202Egpj.exe'), DocumentFileName: '\u2066scan\u202E.exe\u2069' };
+    const { h, page, fixture, element } = await open({ body: info([reversed], [doc(3, '..')]) });
+    page.Viewdocument();
+    fixture.detectChanges();
+    expect([...element.querySelectorAll('ion-label p')].map((p) => p.textContent)).toEqual([
+      'File Name : gpj.exe ',
+      'Doc. Name : scan.exe',
+      'File Name : .. ',
+      'Doc. Name :  TEST ',
+    ]);
+    await page.opendoc(0);
+    await page.Pendopendoc(0);
+    expect(h.pdfFiles.calls.filter((c) => c.startsWith('write'))).toEqual([
+      'write external-storage Documents/gpj.exe.pdf',
+      'write external-storage Documents/document.pdf',
+    ]);
+  });
+});
+
+describe('OffprofilePage long document lists', () => {
+  it('shows the first rows of thousands of documents, more as the user scrolls, and opens a later row by its place', async () => {
+    const many = (n: number, from: number) => Array.from({ length: n }, (_, i) => doc(from + i));
+    const { h, page, fixture, element } = await open({ body: info(many(3_000, 0), many(2_000, 10_000)) });
+    page.Viewdocument();
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.approved-row')).toHaveLength(ROWS_AT_ONCE);
+    expect(element.querySelectorAll('.pending-row')).toHaveLength(ROWS_AT_ONCE);
+    // The end of the page came near: both lists, which end there, show their next rows.
+    scrollNearEnd(element);
+    fixture.detectChanges();
+    expect(element.querySelectorAll('.approved-row')).toHaveLength(ROWS_AT_ONCE + ROWS_MORE);
+    expect(element.querySelectorAll('.pending-row')).toHaveLength(ROWS_AT_ONCE + ROWS_MORE);
+    const rows = element.querySelectorAll('.approved-row');
+    expect(rows[rows.length - 1].querySelector('p')?.textContent).toBe(`File Name : Doc ${ROWS_AT_ONCE + ROWS_MORE - 1} `);
+    await page.opendoc(ROWS_AT_ONCE + 5);
+    expect(h.pdfFiles.calls.at(-2)).toBe(`write external-storage Documents/Doc ${ROWS_AT_ONCE + 5}.pdf`);
   });
 });
 

@@ -17,7 +17,7 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { addIcons } from 'ionicons';
 import { addCircle, briefcase, caretDown, caretUp, document, download, list, newspaper, trash } from 'ionicons/icons';
-import { numberOf, textOf } from '../../app/answer-read';
+import { sameNumber, textOf } from '../../app/answer-read';
 import { answerText } from '../../app/answer-text';
 import { BackEndClient, Failure, FailureRule, RequestSpec, STANDARD_400_TEXT, standardForm } from '../../app/backend-client';
 import { BackSwipe } from '../../app/back-swipe';
@@ -25,9 +25,10 @@ import { Navigator } from '../../app/navigator';
 import { Overlays } from '../../app/overlays';
 import { MessageBox } from '../../app/platform/message-box';
 import { DocumentPick } from '../../app/document-pick';
-import { PdfSaver } from '../../app/save-pdf';
+import { PdfSaver, shownFileName } from '../../app/save-pdf';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { slideIn, slideOut } from '../../app/slide-in-out';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 import { TeamMember } from '../team/team-member';
 import { EmployeeDocument, JobProfile, Line, documentsOf, jobProfileOf, officialLines, workStatusLines } from './employee-information';
 import { personalInformationRequest } from './perprofile';
@@ -153,6 +154,7 @@ const EMPTY_JOB = jobProfileOf(undefined);
   providers: [BackSwipe],
   imports: [
     NgTemplateOutlet,
+    MoreRows,
     IonHeader,
     IonToolbar,
     IonTitle,
@@ -204,6 +206,9 @@ export class OffprofilePage implements OnInit {
 
   protected readonly approved = signal<EmployeeDocument[]>([]);
   protected readonly pending = signal<EmployeeDocument[]>([]);
+  /** Thousands of documents show their first rows, and more as the user scrolls. */
+  protected readonly approvedRows = new ShownRows(this.approved);
+  protected readonly pendingRows = new ShownRows(this.pending);
   protected readonly pendingHeadingHidden = signal(false);
   protected readonly emptyTextHidden = signal(true);
 
@@ -214,6 +219,7 @@ export class OffprofilePage implements OnInit {
   protected readonly slideIn = slideIn;
   protected readonly slideOut = slideOut;
   protected readonly text = textOf;
+  protected readonly fileName = shownFileName;
 
   /** An upload on its way (from the tap to its answer): "Submit" sends nothing more meanwhile. */
   private uploading = false;
@@ -261,7 +267,7 @@ export class OffprofilePage implements OnInit {
 
   /** The second line of a row: the pending rows have two blanks after the colon and one at the end. */
   protected docNameLine(entry: EmployeeDocument, pending: boolean): string {
-    const name = textOf(entry.DocumentFileName);
+    const name = shownFileName(entry.DocumentFileName);
     return pending ? `Doc. Name :  ${name} ` : `Doc. Name : ${name}`;
   }
 
@@ -337,7 +343,7 @@ export class OffprofilePage implements OnInit {
     this.pendingHeadingHidden.set(this.pending().length === 0);
     this.official.set(officialLines(info));
     this.work.set(workStatusLines(info));
-    if (numberOf(session.clientCode) !== 229) return;
+    if (!sameNumber(session.clientCode, 229)) return;
     const job = await this.api.send<unknown>(session.server, jobProfileRequest(session, this.member));
     if (job.ok) this.job.set(jobProfileOf(job.data));
   }

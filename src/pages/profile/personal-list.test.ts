@@ -1,6 +1,7 @@
 import { BackSwipe } from '../../app/back-swipe';
 import { STANDARD_400_TEXT } from '../../app/backend-client';
-import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, createPage, expectRequest, fail, renderPage, scrollNearEnd, settle, setUpHarness } from '../../testing/test-bed';
+import { ROWS_AT_ONCE, ROWS_MORE } from '../../app/more-rows';
 import { exposed } from '../leave/fake-leave';
 import { DocdetailsPage } from './docdetails';
 import { API, signIn } from './fake-profile';
@@ -100,5 +101,44 @@ describe('PersonalListPage', () => {
     closeModal();
     answer(await expectRequest(h.http, 'GET', listUrl()), list());
     expect(h.overlays.loaders[1]).toMatchObject({ text: 'loading ...', autoCloseMs: 25000 });
+  });
+
+  it('shows the first entries of thousands, more as the user scrolls, and opens a later entry by its place', async () => {
+    const h = setUpHarness([BackSwipe]);
+    signIn(h);
+    const { fixture, page, update, texts } = renderPage(PersonalListPage);
+    await update();
+    const rows = Array.from({ length: 4_000 }, (_, i) => ({ ...FARHAN, EmployeeName: `Member ${i}`, EmployeeId: 50_000 + i }));
+    answer(await expectRequest(h.http, 'GET', listUrl()), list(...rows));
+    await update();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('.entry')).toHaveLength(ROWS_AT_ONCE);
+    scrollNearEnd(element);
+    await update();
+    expect(texts('.entry h2').at(-1)).toBe(`Associate: Member ${ROWS_AT_ONCE + ROWS_MORE - 1} `);
+    void page.Docdetails(ROWS_AT_ONCE + 7);
+    answer(await expectRequest(h.http, 'GET', listUrl()), list(...rows));
+    expect(h.overlays.modalsShown[0].props?.['url']).toBe(
+      `${API}LoadEmployeePFRequest?${IDS}&Clientcode=301&appliedEmployeeID=${50_000 + ROWS_AT_ONCE + 7}&Application=1`,
+    );
+    // The reload after the details is a new list: it starts again from its first entries.
+    await update();
+    expect(element.querySelectorAll('.entry')).toHaveLength(ROWS_AT_ONCE);
+  });
+});
+
+describe('PersonalListPage as shown', () => {
+  it('writes each request’s lines with their blanks', async () => {
+    const h = setUpHarness([BackSwipe]);
+    signIn(h);
+    const shown = renderPage(PersonalListPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', listUrl()), list(FARHAN, { ...FARHAN, EmployeeName: null, Code: '  ' }));
+    await shown.update();
+    const entries = [...(shown.fixture.nativeElement as HTMLElement).querySelectorAll('.entry .details')];
+    expect(entries.map((entry) => [...entry.children].map((line) => line.textContent))).toEqual([
+      ['Associate: Farhan Shaikh ', 'Code : KAF113 ', 'Type : Document '],
+      ['Associate:  ', 'Code :    ', 'Type : Document '],
+    ]);
   });
 });

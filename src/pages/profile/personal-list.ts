@@ -16,6 +16,7 @@ import { LatestAnswer } from '../../app/latest-answer';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { DocdetailsPage } from './docdetails';
+import { MoreRows, ShownRows } from '../../app/more-rows';
 
 /** One employee whose document requests wait for the approver. */
 export interface PersonalChangeRequest {
@@ -79,7 +80,7 @@ export function requestsOf(answer: unknown): PersonalChangeRequest[] | undefined
   templateUrl: './personal-list.html',
   styleUrl: './personal-list.scss',
   providers: [BackSwipe],
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonIcon],
+  imports: [MoreRows, IonHeader, IonToolbar, IonTitle, IonButtons, IonBackButton, IonButton, IonContent, IonIcon],
 })
 export class PersonalListPage implements OnInit {
   private readonly store = inject(SessionStore);
@@ -88,6 +89,8 @@ export class PersonalListPage implements OnInit {
   private readonly backSwipe = inject(BackSwipe);
 
   protected readonly filereqs = signal<PersonalChangeRequest[]>([]);
+  /** Thousands of requests show their first rows, and more as the user scrolls. */
+  protected readonly rows = new ShownRows(this.filereqs);
   /** Set by every failed load and never reset: while on, the note is hidden. */
   protected readonly showNote = signal(false);
   protected readonly text = textOf;

@@ -87,24 +87,28 @@ describe('ApplyServicePage', () => {
     expect(h.overlays.loaders.at(-1)?.closed).toBe(true);
   });
 
-  it('sends the service sub-type with the enquiry type when the kind changes after choosing, and an erased subject empty', async () => {
+  it('a change of kind clears the sub-type chosen for the other kind; sends the enquiry sub-type chosen then, and an erased subject empty', async () => {
     const { h, page, view } = await open();
     await kind(h, view, 'Service');
     view.pickSubtype('12');
     expect(view.subtypeChoice()).toBe('12');
     expect(view.subtypes()?.map((m) => m.Name)).toEqual(['Laptop repair', 'Access card']);
     await kind(h, view, 'Enquiry');
-    // The service choice stays chosen, though the enquiry list shows none.
-    expect([view.selectedVal(), view.subtypeChoice()]).toEqual(['12', undefined]);
+    expect([view.selectedVal(), view.subtypeChoice()]).toEqual([undefined, undefined]);
     expect(view.subtypes()?.map((m) => m.Name)).toEqual(['Payroll query', 'Policy']);
     view.typed('subject', 'typed');
     view.typed('subject', '');
     view.typed('desc', 'Lost & found?');
+    // The service sub-type no longer counts as chosen.
+    await page.submit();
+    expect(h.overlays.toasts).toEqual([{ text: 'Please slect subtype of request.', durationMs: 3000 }]);
+    h.http.verify();
+    view.pickSubtype('22');
     void page.submit();
     const sent = await expectRequest(
       h.http,
       'GET',
-      `${HOST}/webAPI/api/ServiceRequest?&${ID}&serviceEnqueryID=12&type=3&subject=&details=Lost%20%26%20found%3F&ClientCode=229&Application=1`,
+      `${HOST}/webAPI/api/ServiceRequest?&${ID}&serviceEnqueryID=22&type=3&subject=&details=Lost%20%26%20found%3F&ClientCode=229&Application=1`,
     );
     expect(h.overlays.loaders.at(-1)).toMatchObject({ text: 'loading...', autoCloseMs: undefined });
     // A second tap while the request runs sends nothing.
@@ -117,7 +121,7 @@ describe('ApplyServicePage', () => {
       undefined,
       undefined,
       undefined,
-      '12',
+      '22',
       '3',
     ]);
     expect(h.navigator.moves).toEqual([]);

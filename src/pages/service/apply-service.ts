@@ -205,6 +205,8 @@ export class ApplyServicePage implements OnInit {
     // Clearing the list after a sent request is no change of kind.
     if (kind === undefined || kind === this.gaming()) return;
     this.gaming.set(kind);
+    // A sub-type belongs to its kind: an enquiry must never go out with a service's sub-type id, or the reverse.
+    this.selectedVal.set(undefined);
     void this.changetype();
   }
 

@@ -1,4 +1,4 @@
-import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
 import { exposed } from '../leave/fake-leave';
 import { DIVISION_EMPLOYEE, HOST, ID, signIn } from './fake-service';
 import { RowDraft, RowDrafts, ServiceApprovalPage, approvalsOf, decisionsOf } from './service-approval';
@@ -44,8 +44,8 @@ async function open(body: unknown = THREE) {
 
 describe('approvalsOf and decisionsOf', () => {
   it('unticks every row, writes its date as a label and labels only the statuses 0 to 2', () => {
-    const rows = approvalsOf({ mServiceEnquiryApprovals: [0, 1, 2, 3, 4, '2', ''].map((s, i) => row(i, s)) });
-    expect(rows.map((r) => r.mstatus)).toEqual(['Pending', 'Approved', 'Rejected', 3, 4, 'Rejected', 'Pending']);
+    const rows = approvalsOf({ mServiceEnquiryApprovals: [0, 1, 2, 3, 4, '2', '', ' 1.0 ', '3'].map((s, i) => row(i, s)) });
+    expect(rows.map((r) => r.mstatus)).toEqual(['Pending', 'Approved', 'Rejected', 3, 4, 'Rejected', 'Pending', 'Approved', '3']);
     expect(rows[0]).toMatchObject({ isChecked: false, Comment: '', mModifiedOn: { mDate: '7-Mar-2026' } });
   });
 
@@ -163,5 +163,24 @@ describe('ServiceApprovalPage', () => {
     const { h, page, view } = await open();
     page.open(1);
     expect(h.overlays.modalsShown).toEqual([{ component: ServicedetailsPage, props: { ldata: view.list()?.[1] } }]);
+  });
+});
+
+describe('the approval list as shown', () => {
+  it('writes each row’s lines with their blanks; a row of another status shows only its date', async () => {
+    const h = setUpHarness();
+    signIn(h);
+    const shown = renderPage(ServiceApprovalPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', LIST()), {
+      mServiceEnquiryApprovals: [row(7001, 0), { ...row(7002, 1), mServicesubject: ' Gate  pass ' }, row(7003, 4)],
+    });
+    await shown.update();
+    const entries = [...(shown.fixture.nativeElement as HTMLElement).querySelectorAll('.entry .main')];
+    expect(entries.map((entry) => [...entry.children].map((line) => line.textContent))).toEqual([
+      ['Associate: Rahul Verma(MLP914)', 'Subject :  subject', 'Date : 7-Mar-2026'],
+      ['Associate: Rahul Verma(MLP914)', 'Subject :   Gate  pass ', 'Date : 7-Mar-2026'],
+      ['Date : 7-Mar-2026'],
+    ]);
   });
 });

@@ -15,7 +15,7 @@ import { datefun, formatAMPM } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession } from '../../app/session-store';
 import { fieldOf, tableOf, textOf } from '../../app/answer-read';
-import { statusColour } from '../../app/approval-status';
+import { statusColour, statusNumber } from '../../app/approval-status';
 import { serviceStatusLabel, serviceUser } from './service-records';
 
 /** One approver's line of a request's trail, as received. */
@@ -54,7 +54,7 @@ export function serviceTrailRequest(session: PageSession, requestId: unknown): P
 
 /** The line's second status number counts as 0 when it is 0, "0" or the empty text; absent and null do not. */
 function isZero(value: unknown): boolean {
-  return value === 0 || value === '0' || value === '';
+  return statusNumber(value) === 0;
 }
 
 /** The date text of a line: its date and time, except a pending line's whose second status is not 0. */

@@ -1,5 +1,5 @@
 import { DateValue } from '../../app/login-data';
-import { approvalLabel } from '../../app/approval-status';
+import { approvalLabelByValue } from '../../app/approval-status';
 import { QueryPairs } from '../../app/backend-client';
 import { PageSession } from '../../app/session-store';
 
@@ -36,11 +36,11 @@ export interface ServiceEnquiryApproval {
 }
 
 /**
- * The label of a service status number, compared as the back end's loose numbers are: a number
- * written as text counts as that number and the empty text as 0; null and other values stay.
+ * The label of a service status number, compared with type conversion: a number written as text
+ * (" 1 ", "1.0") counts as that number and the empty text as 0; null and other values stay.
  */
 export function serviceStatusLabel(value: unknown, highest = 4): unknown {
-  return approvalLabel(value === '' ? 0 : value, highest);
+  return approvalLabelByValue(value, highest);
 }
 
 /**

@@ -1,5 +1,15 @@
-import { TestBed } from '@angular/core/testing';
-import { answer, createPage, dropConnection, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import {
+  answer,
+  createPage,
+  dropConnection,
+  expectRequest,
+  fail,
+  renderPage,
+  scrollNearEnd,
+  settle,
+  setUpHarness,
+} from '../../testing/test-bed';
+import { ROWS_AT_ONCE, ROWS_MORE } from '../../app/more-rows';
 import { exposed } from '../leave/fake-leave';
 import { DocumentPick } from '../../app/document-pick';
 import { DIVISION_EMPLOYEE, EMPLOYEE, HOST, ID, signIn } from './fake-service';
@@ -256,23 +266,48 @@ describe('wholeBodyText', () => {
 });
 
 describe('the decision page as shown', () => {
-  it('shows what other employees typed as plain text, and the chosen name beside the pick', async () => {
+  it('shows what other employees typed as plain text with its blanks, and the document names without direction controls', async () => {
     const h = setUpHarness();
     signIn(h, EMPLOYEE);
-    const fixture = TestBed.createComponent(ServicedetailsPage);
-    fixture.componentInstance.ldata = REQUEST;
-    fixture.detectChanges();
-    await fixture.whenStable();
-    const host = fixture.nativeElement as HTMLElement;
-    expect(host.querySelector('ion-title')?.textContent).toBe('Approve •  Reject');
-    const card = host.querySelector('.request')!;
+    const shown = renderPage(ServicedetailsPage, { ldata: REQUEST });
+    await shown.update();
+    expect(shown.texts('ion-title')).toEqual(['Approve •  Reject']);
+    const card = (shown.fixture.nativeElement as HTMLElement).querySelector('.request')!;
     expect(card.querySelector('img, b')).toBeNull();
-    expect(card.textContent).toContain('Associate: Sneha <b>Kulkarni</b>');
-    expect(card.textContent).toContain(' ( MLP917 )');
-    expect(card.textContent).toContain('Posted On : 26-Dec-2026');
-    expect(card.textContent).toContain('Subject: <img src=x onerror=alert(1)>Gate');
-    void fixture.componentInstance.add();
-    fixture.detectChanges();
-    expect(host.querySelector('.choose')?.textContent).toContain('File choose ');
+    expect(shown.texts('.request > div.keep-blanks')).toEqual([
+      'Associate: Sneha <b>Kulkarni</b> ( MLP917 )',
+      'Posted On : 26-Dec-2026',
+      'Subject: <img src=x onerror=alert(1)>Gate',
+      'Details: Reader & card',
+    ]);
+    void shown.page.add();
+    answer(await expectRequest(h.http, 'GET', url.list().replace('Application=0', 'Application=1')), {
+      mServiceEnquiryApprovalDocuments: [{ mDocumentName: 'a.pdf' }, { mDocumentName: '\u202Egpj.exe\u200E' }],
+    });
+    await shown.update();
+    expect(shown.texts('.document > span')).toEqual(['File Name : a.pdf>', 'File Name : gpj.exe>']);
+    expect(shown.texts('.choose ion-button')).toEqual(['File choose ']);
+  });
+
+  it('shows the first of thousands of documents, more as the user scrolls, and removes a later one', async () => {
+    const h = setUpHarness();
+    signIn(h, DIVISION_EMPLOYEE);
+    const { fixture, page, update, texts } = renderPage(ServicedetailsPage, { ldata: REQUEST });
+    await update();
+    void page.add();
+    const docs = Array.from({ length: 5_000 }, (_, i) => ({ mDocumentName: `d${i}.pdf`, mEmpServiceEnquiryID: 7004 }));
+    answer(await expectRequest(h.http, 'GET', url.list()), { mServiceEnquiryApprovalDocuments: docs });
+    await update();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(element.querySelectorAll('.document')).toHaveLength(ROWS_AT_ONCE);
+    scrollNearEnd(element);
+    await update();
+    expect(element.querySelectorAll('.document')).toHaveLength(ROWS_AT_ONCE + ROWS_MORE);
+    void page.remove(exposed<DetailsView>(page).documents()![ROWS_AT_ONCE + 1]);
+    answer(await expectRequest(h.http, 'GET', url.remove(`d${ROWS_AT_ONCE + 1}.pdf`)), ' Document removed successfully...');
+    await update();
+    // The removed row leaves; the list does not start again from its first rows.
+    expect(texts('.document-name').slice(ROWS_AT_ONCE, ROWS_AT_ONCE + 2)).toEqual([`d${ROWS_AT_ONCE}.pdf>`, `d${ROWS_AT_ONCE + 2}.pdf>`]);
+    expect(element.querySelectorAll('.document')).toHaveLength(ROWS_AT_ONCE + ROWS_MORE);
   });
 });

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
+import { Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -17,8 +17,11 @@ import { PageSession, SessionStore } from '../../app/session-store';
 import { DocumentPick } from '../../app/document-pick';
 import { answerText } from '../../app/answer-text';
 import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
+import { shownFileName } from '../../app/save-pdf';
 import { ServiceEnquiryApproval, serviceUser } from './service-records';
 import { Decision, requestIdOf, serviceDecisionRequest } from './service-decision';
+import { MoreRows, ShownRows } from '../../app/more-rows';
+import { OneDecision } from '../../app/one-decision';
 
 /** One stored document of a request. */
 export interface ServiceEnquiryDocument {
@@ -147,7 +150,7 @@ type Panel = 'comment' | 'documents' | undefined;
   selector: 'page-Servicedetails',
   templateUrl: './servicedetails.html',
   styleUrl: './servicedetails.scss',
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonTextarea],
+  imports: [MoreRows, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonCard, IonTextarea],
 })
 export class ServicedetailsPage implements OnInit {
   private readonly store = inject(SessionStore);
@@ -163,16 +166,20 @@ export class ServicedetailsPage implements OnInit {
   protected readonly commentText = signal<string | undefined>(undefined);
   protected readonly panel = signal<Panel>(undefined);
   protected readonly documents = signal<ServiceEnquiryDocument[] | undefined>(undefined);
+  /** Thousands of documents show their first rows, and more as the user scrolls. */
+  protected readonly documentRows = new ShownRows(computed(() => this.documents() ?? []));
   protected readonly pick = new DocumentPick();
   protected readonly text = textOf;
+  protected readonly fileName = shownFileName;
   /** Kept in the class: a template would fold its two blanks into one. */
   protected readonly title = 'Approve •  Reject';
 
   private session?: DetailSession;
   private requestId: unknown;
   private lastRemovedName: string | undefined;
+  /** No decision is sent while one is on its way or made. */
+  private readonly decision = new OneDecision();
   /** What is on its way: a second tap of the same action sends nothing until it has been answered. */
-  private deciding = false;
   private uploading = false;
   private commenting = false;
   private readonly removing = new Set<ServiceEnquiryDocument>();
@@ -291,22 +298,13 @@ export class ServicedetailsPage implements OnInit {
 
   private async decide(decision: Decision): Promise<void> {
     const session = this.session;
-    if (!session || this.deciding) return;
-    this.deciding = true;
+    if (!session) return;
     // The approval carries the effective client code, the rejection the company code as typed.
     const clientCode = decision === 'approve' ? session.clientCode : session.typedCode;
     const elements = [{ serviceEnquiryId: requestIdOf(this.ldata?.mEmpServiceEnquiryID) }];
-    const reply = await this.api.send<unknown>(session.server, serviceDecisionRequest(session, decision, clientCode, elements));
-    if (!reply.ok) {
-      this.deciding = false;
-      return;
-    }
-    // Decided: the buttons stay quiet while the answer is shown and the page closes.
-    void this.overlays.alert({
-      header: 'Service Status',
-      subHeader: answerText(reply.data),
-      buttons: [{ text: 'OK', role: 'cancel', handler: () => this.close() }],
-    });
+    await this.decision.send(session.server, serviceDecisionRequest(session, decision, clientCode, elements), 'Service Status', () =>
+      this.close(),
+    );
   }
 
   private reportDocumentFailure(failure: Failure, text400: string): void {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { answer, createPage, expectRequest, fail, settle, setUpHarness } from '../../testing/test-bed';
+import { answer, createPage, expectRequest, fail, renderPage, settle, setUpHarness } from '../../testing/test-bed';
 import { exposed } from '../leave/fake-leave';
 import { HOST, ID, signIn } from './fake-service';
 import { ServicestatusPage, ShownEnquiry, enquiriesOf } from './servicestatus';
@@ -43,6 +43,21 @@ describe('enquiriesOf', () => {
     });
     expect(list.map((e) => e.mstatus)).toEqual(['Pending', 'Approved', 'Pending', 'Rejected', 'Cancelled', 'InQueue', null, 9, 'x']);
     expect(list.slice(0, 2).map((e) => e.raised)).toEqual(['1-Mar-2026', '2-Mar-2026']);
+  });
+
+  it.each([
+    [' 1 ', 'Approved'],
+    ['1.0', 'Approved'],
+    ['02', 'Rejected'],
+    ['  ', 'Pending'],
+    ['4.0', 'InQueue'],
+    ['1.5', '1.5'],
+    [5, 5],
+    [undefined, undefined],
+    [true, true],
+  ])('labels the status %j with type conversion as %j', (status, label) => {
+    expect(enquiriesOf({ mServiceEnquires: [entry(1, status)] }).map((e) => e.mstatus)).toEqual([label]);
+    expect(serviceTrailOf({ mApproverInformation: { Table: [{ ApproverStatus: status }] } }).map((l) => l.status)).toEqual([label]);
   });
 
   it.each([[''], [null], [{}], [{ mServiceEnquires: 'none' }]])('reads %j as no entries', (body) => {
@@ -132,9 +147,12 @@ describe('ServicestatusPage', () => {
       { heading: null, remove: false, rate: false, arrow: true },
     ]);
     // The subject is shown as text, not markup.
-    expect(cards[0].textContent).toContain('Subject <b>x</b>');
+    expect([...cards[0].querySelectorAll('ion-label p')].map((p) => p.textContent)).toEqual([
+      'Date-Raised : 7-Mar-2026',
+      'Subject <b>x</b>',
+      'Details d',
+    ]);
     expect(cards[0].querySelector('b')).toBeNull();
-    expect(cards[0].textContent).toContain('Date-Raised : 7-Mar-2026');
   });
 });
 
@@ -146,6 +164,9 @@ describe('the approver trail', () => {
     ['Pending', 0, '2019-03-05T12:00:00', '5-Mar-2019   12:00 PM'],
     ['Pending', '0', '2019-03-05T12:00:00', '5-Mar-2019   12:00 PM'],
     ['Pending', '', '2019-03-05T12:00:00', '5-Mar-2019   12:00 PM'],
+    ['Pending', ' 0 ', '2019-03-05T12:00:00', '5-Mar-2019   12:00 PM'],
+    ['Pending', '0.0', '2019-03-05T12:00:00', '5-Mar-2019   12:00 PM'],
+    ['Pending', 'x', '2019-03-05T12:00:00', ''],
     ['Pending', 1, '2019-03-05T12:00:00', ''],
     ['Pending', null, '2019-03-05T12:00:00', ''],
     ['Pending', undefined, '2019-03-05T12:00:00', ''],
@@ -194,5 +215,50 @@ describe('the approver trail', () => {
     await settle();
     expect(h.overlays.loaders[0]).toMatchObject({ text: 'loading ...', autoCloseMs: 25000 });
     expect(h.overlays.toasts).toEqual([]);
+  });
+
+  it('removes a pending entry by its swiped-open "remove", says so, and leaves the others', async () => {
+    const h = setUpHarness();
+    signIn(h);
+    const shown = renderPage(ServicestatusPage);
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', LIST), { mServiceEnquires: [entry(1, 0), entry(2, 1), entry(3, 0)] });
+    await shown.update();
+    const element = shown.fixture.nativeElement as HTMLElement;
+    element.querySelectorAll('ion-item-sliding')[2].querySelector<HTMLElement>('ion-item-option')!.click();
+    answer(await expectRequest(h.http, 'GET', removal(3)), 'Request deleted.');
+    await shown.update();
+    expect(h.overlays.alerts[0]).toMatchObject({ header: 'Remove Status', subHeader: 'Request deleted.' });
+    expect(shown.texts('.entry p:nth-child(3)')).toEqual(['Subject s1', 'Subject s2']);
+  });
+});
+
+describe('the trail as shown', () => {
+  it('writes each approver’s lines with their blanks, a status line only for the five labels', async () => {
+    const h = setUpHarness();
+    const address = `${HOST}/webAPI/api/ServiceEnquiryInformation?x=1`;
+    const shown = renderPage(ServiceEnquiryDetailsPage, { url: address });
+    await shown.update();
+    answer(await expectRequest(h.http, 'GET', address), {
+      mApproverInformation: {
+        Table: [
+          {
+            ApproverName: 'Vivek',
+            DepartmentName: 'Mgmt',
+            ApproverStatus: 1,
+            ApprovalStatus: 1,
+            Comments: 'ok',
+            ModifiedOn: '2019-03-05T14:07:00',
+          },
+          { ApproverName: 'Asha', DepartmentName: null, ApproverStatus: 8, ApprovalStatus: 1, Comments: '  ', ModifiedOn: 'x' },
+        ],
+      },
+    });
+    await shown.update();
+    const cards = [...(shown.fixture.nativeElement as HTMLElement).querySelectorAll('ion-card-content')];
+    expect(cards.map((card) => [...card.children].map((line) => line.textContent))).toEqual([
+      ['Name : Vivek', 'Department : Mgmt', ' Status : Approved', 'Comment : ok', 'Date: 5-Mar-2019   2:07 PM'],
+      ['Name : Asha', 'Department : ', 'Comment :   ', 'Date: x'],
+    ]);
   });
 });

@@ -11,15 +11,15 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonItemOptions } from '@ionic/angular/ion-item-options';
-import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { addIcons } from 'ionicons';
-import { chevronForward, trash } from 'ionicons/icons';
+import { chevronForward } from 'ionicons/icons';
 import { BackEndClient, RequestSpec, formAddress, identityQuery, standardForm } from '../../app/backend-client';
 import { datefun } from '../../app/dates';
 import { Overlays } from '../../app/overlays';
 import { PageSession, SessionStore } from '../../app/session-store';
 import { foldAway } from '../../app/slide-in-out';
+import { SwipeRemove } from '../../app/swipe-remove';
+import { StatusRemovals } from '../../app/status-removal';
 import { answerText } from '../../app/answer-text';
 import { fieldOf, recordsOf, textOf } from '../../app/answer-read';
 import { statusColour } from '../../app/approval-status';
@@ -85,8 +85,7 @@ export function enquiriesOf(answer: unknown): ShownEnquiry[] {
     IonIcon,
     IonButton,
     IonItemSliding,
-    IonItemOptions,
-    IonItemOption,
+    SwipeRemove,
   ],
 })
 export class ServicestatusPage implements OnInit {
@@ -103,11 +102,10 @@ export class ServicestatusPage implements OnInit {
   protected readonly leaving = foldAway;
 
   private session?: PageSession;
-  /** Request ids whose removal is on its way: a second tap sends nothing. */
-  private readonly removing = new Set<string>();
+  private readonly removals = new StatusRemovals(this.statuses, (a, b) => textOf(a.mAwfrequestId) === textOf(b.mAwfrequestId));
 
   constructor() {
-    addIcons({ chevronForward, trash });
+    addIcons({ chevronForward });
   }
 
   ngOnInit(): void {
@@ -122,18 +120,15 @@ export class ServicestatusPage implements OnInit {
     void this.overlays.modal(ServiceEnquiryDetailsPage, { url });
   }
 
-  async remove(entry: ShownEnquiry, sliding?: { close(): Promise<unknown> }): Promise<void> {
-    const id = textOf(entry.mAwfrequestId);
+  async remove(entry: ShownEnquiry): Promise<void> {
     const session = this.session;
-    if (!session || entry.mstatus !== 'Pending' || this.removing.has(id)) return;
-    this.removing.add(id);
-    void sliding?.close();
-    const reply = await this.api.send<unknown>(session.server, deleteServiceEnquiryRequest(session, entry.mAwfrequestId));
-    this.removing.delete(id);
-    if (!reply.ok) return;
-    void this.overlays.alert({ header: 'Remove Status', subHeader: answerText(reply.data), buttons: ['OK'] });
-    // The entry of that request leaves, looked up now: earlier removals may have moved it.
-    this.statuses.update((list) => list.filter((item) => textOf(item.mAwfrequestId) !== id));
+    if (!session || entry.mstatus !== 'Pending') return;
+    const reply = await this.removals.remove(
+      entry,
+      () => this.api.send<unknown>(session.server, deleteServiceEnquiryRequest(session, entry.mAwfrequestId)),
+      (answer) => answer.ok,
+    );
+    if (reply?.ok) void this.overlays.alert({ header: 'Remove Status', subHeader: answerText(reply.data), buttons: ['OK'] });
   }
 
   rate(index: number): void {

@@ -154,6 +154,42 @@ describe('LoginPage manual sign-in', () => {
     expect(h.overlays.loaders.at(-1)!.closed).toBe(true);
   });
 
+  it('with a slow store, shows the tab page only once the whole session is stored', async () => {
+    const h = setUp();
+    await resolveCode(h);
+    h.http.match((r) => r.url.includes('UpdateCheck'));
+    const gates: Array<() => void> = [];
+    for (const target of [h.store, h.secure] as Array<{ set(key: string, value: never): Promise<void> }>) {
+      const set = target.set.bind(target);
+      target.set = (key, value) => new Promise<void>((resolve) => gates.push(() => void set(key, value).then(resolve)));
+    }
+    const v = view(h.page);
+    v.username.set('asha');
+    v.password.set('secret');
+    const done = h.page.onClick();
+    answer(
+      await expectRequest(
+        h.http,
+        'GET',
+        `http://127.0.0.1:7103/webAPI/api/Login?Login=asha&Password=${encodeURIComponent(btoa('secret'))}&Clientcode=301&Application=1`,
+      ),
+      LOGIN_DATA,
+    );
+    // Each write reaches its store only when the one before it has finished.
+    for (const key of ['ccode', 'usern', 'pass', 'divid', 'ldata']) {
+      await settle();
+      expect([h.navigator.moves, h.overlays.loaders.at(-1)!.closed]).toEqual([[], false]);
+      expect(gates).toHaveLength(1);
+      gates.shift()!();
+      await settle();
+      expect(key === 'pass' ? h.secure.data.has(key) : h.store.data.has(key)).toBe(true);
+    }
+    await done;
+    expect(h.events).toEqual([`userloggedin ${JSON.stringify(LOGIN_DATA)}`, 'code 301']);
+    expect(h.navigator.moves).toEqual([{ kind: 'push', url: '/tabs/home' }]);
+    expect(h.overlays.loaders.at(-1)!.closed).toBe(true);
+  });
+
   it.each([
     ['an empty UserId', { ...LOGIN_DATA, UserId: '' }],
     ['a null UserId', { ...LOGIN_DATA, UserId: null }],

@@ -207,6 +207,9 @@ export class LoginPage implements OnInit {
     this.session.write('ldata', answer);
     this.events.publish('userloggedin', answer);
     this.events.publish('code', code);
+    // A reload once the home tab shows must find the whole session, or it would come back to this
+    // page with the password, division or login answer missing.
+    await this.session.stored();
     void this.navigator.push('/tabs/home');
     reply.loader?.close();
   }
