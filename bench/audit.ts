@@ -12,6 +12,8 @@ export interface Audit {
   firstContentfulPaintMs: number;
   largestContentfulPaintMs: number;
   totalBlockingTimeMs: number;
+  /** When the page takes input: Lighthouse's time to interactive, after the last long task before a quiet spell. */
+  interactiveMs: number;
   /** Audits that lost points, for reading the scores. */
   failing: string[];
   /** Each metric's own score (0 to 100), which the performance score weighs. */
@@ -57,7 +59,20 @@ async function lighthouseRunner(): Promise<RunLighthouse> {
   return module.default;
 }
 
-export async function audit(name: string, url: string, debuggingPort: number, keepStorage: boolean): Promise<Audit> {
+/**
+ * Lighthouse's default simulates the slow network and CPU from an unthrottled load; "applied" has the
+ * browser itself slow down the network and CPU by the same settings while the page loads, which counts
+ * every request wave as it really comes one after another.
+ */
+export type Throttling = 'simulated' | 'applied';
+
+export async function audit(
+  name: string,
+  url: string,
+  debuggingPort: number,
+  keepStorage: boolean,
+  throttling: Throttling = 'simulated',
+): Promise<Audit> {
   const lighthouse = await lighthouseRunner();
   const result = await lighthouse(url, {
     port: debuggingPort,
@@ -65,6 +80,7 @@ export async function audit(name: string, url: string, debuggingPort: number, ke
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility', 'best-practices'],
     disableStorageReset: keepStorage,
+    throttlingMethod: throttling === 'applied' ? 'devtools' : 'simulate',
   });
   if (!result) throw new Error(`Lighthouse gave no result for ${url}`);
   const { lhr } = result;
@@ -84,6 +100,7 @@ export async function audit(name: string, url: string, debuggingPort: number, ke
     firstContentfulPaintMs: value('first-contentful-paint'),
     largestContentfulPaintMs: value('largest-contentful-paint'),
     totalBlockingTimeMs: value('total-blocking-time'),
+    interactiveMs: value('interactive'),
     failing: [...new Set(failing)],
     metricScores: Object.fromEntries(Object.keys(METRICS).map((id) => [id, Math.round((lhr.audits[id]?.score ?? NaN) * 100)])) as Record<
       MetricName,
@@ -121,6 +138,7 @@ export function medianAudit(runs: Audit[]): Audit {
     firstContentfulPaintMs: of((a) => a.firstContentfulPaintMs),
     largestContentfulPaintMs: of((a) => a.largestContentfulPaintMs),
     totalBlockingTimeMs: of((a) => a.totalBlockingTimeMs),
+    interactiveMs: of((a) => a.interactiveMs),
     failing: [...new Set(runs.flatMap((a) => a.failing))],
     metricScores: Object.fromEntries((Object.keys(METRICS) as MetricName[]).map((id) => [id, of((a) => a.metricScores[id])])) as Record<
       MetricName,
@@ -150,7 +168,8 @@ async function clearBrowser(profile: BrowserContext, origin: string, storageToo:
 
 /**
  * The sign-in page from an empty cache and storage; then the home tab as a signed-in user opens the app
- * with an empty cache: the stored session signs in by itself. The two alternate, run after run. The
+ * with an empty cache: the stored session signs in by itself; and the sign-in page again with the slow
+ * network and CPU applied rather than simulated. The three alternate, run after run. The
  * profile is the browser's own (persistent) one, which Lighthouse's tab shares.
  */
 export async function auditSignInAndHome(
@@ -162,10 +181,13 @@ export async function auditSignInAndHome(
 ): Promise<Audit[]> {
   const origin = new URL(baseURL).origin;
   const signInRuns: Audit[] = [];
+  const appliedRuns: Audit[] = [];
   const homeRuns: Audit[] = [];
   for (let i = 0; i < runs; i++) {
     await clearBrowser(profile, origin, true);
     signInRuns.push(await audit('sign-in page', `${baseURL}/`, debuggingPort, false));
+    await clearBrowser(profile, origin, true);
+    appliedRuns.push(await audit('sign-in page, throttling applied', `${baseURL}/`, debuggingPort, false, 'applied'));
     await clearBrowser(profile, origin, true);
     const page = await profile.newPage();
     await signIn(page, user);
@@ -185,5 +207,5 @@ export async function auditSignInAndHome(
     if (!/\/home$/.test(new URL(home.url).pathname)) home.name += ` (ended on ${new URL(home.url).pathname})`;
     homeRuns.push(home);
   }
-  return [medianAudit(signInRuns), medianAudit(homeRuns)];
+  return [medianAudit(signInRuns), medianAudit(homeRuns), medianAudit(appliedRuns)];
 }

@@ -31,7 +31,7 @@ export function formatReport(result: BenchResult): string {
     '',
     'What the first load and the home tab are made of (the 15 largest source files, minified bytes)',
     table(
-      ['start-up code and its static imports', 'bytes', 'home tab, added by signing in', 'bytes'],
+      ['start-up code and the sign-in page', 'bytes', 'home tab, added by signing in', 'bytes'],
       Array.from({ length: Math.max(result.contributors.firstLoad.length, result.contributors.home.length) }, (_, i) => {
         const first = result.contributors.firstLoad[i];
         const home = result.contributors.home[i];

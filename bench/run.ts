@@ -99,7 +99,7 @@ function step(text: string): void {
 
 async function main(): Promise<void> {
   step('building the production app with its stats');
-  const build = spawnSync('npm', ['run', 'build', '--', '--stats-json'], { stdio: ['ignore', 'ignore', 'inherit'] });
+  const build = spawnSync('npm', ['run', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
   if (build.status !== 0) throw new Error('the production build failed');
   const { sizes, contributors } = bundleReport('dist/app');
   step('compressing the build as a deployment does (Brotli and gzip copies)');
@@ -157,8 +157,10 @@ async function main(): Promise<void> {
         step(`timing every side-menu entry (${RUNS} runs each${speed})`);
         timings.push(...(await menuTimings(browser, baseURL, RUNS, users, reset, cpu)));
       }
-      step(`timing the payslip PDF, cold and warm (${RUNS} runs)`);
-      timings.push(...(await payslipPdfTimings(browser, baseURL, RUNS, reset)));
+      for (const cpu of [1, SLOW_CPU]) {
+        step(`timing the payslip PDF, cold and warm (${RUNS} runs${cpu === 1 ? '' : `, ${cpu}x CPU slow-down`})`);
+        timings.push(...(await payslipPdfTimings(browser, baseURL, RUNS, reset, cpu)));
+      }
       step('JS heap after every page');
       heap = await heapAfterEveryPage(browser, baseURL, users, reset);
       step(`JS heap over ${HEAP_CYCLES} cycles through the side menu`);

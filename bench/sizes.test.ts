@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { LIBRARIES, PDF_VIEWER, PDF_WRITER, contributors, pageGroupOf, planSizes, type Metafile } from './sizes';
 
+// An entry's chunk holds its own module, as the build's stats list it.
 const js = (imports: Array<[string, 'import-statement' | 'dynamic-import']>, entryPoint?: string) => ({
   bytes: 1,
   entryPoint,
   imports: imports.map(([path, kind]) => ({ path, kind })),
+  ...(entryPoint ? { inputs: { [entryPoint]: { bytesInOutput: 1 } } } : {}),
 });
 
 // A build in miniature: the main script imports the framework statically and the pages lazily; the

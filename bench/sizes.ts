@@ -3,6 +3,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { FIRST_LOAD_SOURCES, HOME_SOURCES, outputHolding } from '../tools/first-load';
 
 interface MetafileOutput {
   bytes: number;
@@ -63,9 +64,9 @@ export interface SizePlan {
   groups: Array<{ group: string; files: string[] }>;
 }
 
-/** The app's code, which the start-up script loads once the first view is on screen, and the sign-in page. */
-export const SIGN_IN_ENTRY = ['src/app/boot.ts', 'src/pages/signin/login.ts'];
-export const HOME_ENTRIES = ['src/app/main-tabs.ts', 'src/pages/home/home.ts'];
+/** The app's code, which the start-up script loads once the first view is on screen, the sign-in page and what it loads at once. */
+export const SIGN_IN_ENTRY = FIRST_LOAD_SOURCES;
+export const HOME_ENTRIES = HOME_SOURCES;
 
 /**
  * The initial bundle is what index.html loads (the stylesheet and the main script with its static
@@ -89,7 +90,8 @@ export function planSizes(
     const inputs = Object.keys(o.inputs ?? {});
     return [file, { ...o, entryPoint: inputs.filter((i) => i.startsWith('src/')).at(-1) ?? inputs.at(-1) }];
   });
-  const entriesOf = (points: string[]) => outputs.filter(([, o]) => o.entryPoint && points.includes(o.entryPoint)).map(([file]) => file);
+  // The script that holds each source, whatever the build's chunking made of its entry.
+  const entriesOf = (points: string[]) => points.map((p) => outputHolding(meta, p)).filter((f): f is string => f !== undefined);
   const linked = [...indexHtml.matchAll(/(?:src|href)="([^"]+\.(?:js|css))"/g)].map((m) => m[1]).filter((f) => meta.outputs[f]);
   const initial = staticClosure(meta, linked);
   const firstLoad = staticClosure(meta, [...initial, ...entriesOf([signInEntry].flat())]);
@@ -182,7 +184,7 @@ export function bundleReport(distDir: string): BundleReport {
 
 function bundleSizes(browserDir: string, plan: SizePlan): SizeRow[] {
   return [
-    measure('start-up code and its static imports', browserDir, ['index.html', ...plan.firstLoad]),
+    measure('start-up code and the sign-in page, with their static imports', browserDir, ['index.html', ...plan.firstLoad]),
     measure('  of which the initial bundle', browserDir, ['index.html', ...plan.initial]),
     measure('home tab, added by signing in', browserDir, plan.home),
     ...plan.groups.map(({ group, files }) =>

@@ -67,6 +67,7 @@ const audit = (performance: number, scores: Partial<Audit['metricScores']> = {})
   firstContentfulPaintMs: 750,
   largestContentfulPaintMs: 900,
   totalBlockingTimeMs: 100,
+  interactiveMs: 5000,
   failing: [],
   metricScores: {
     'first-contentful-paint': 100,
@@ -82,7 +83,11 @@ const audit = (performance: number, scores: Partial<Audit['metricScores']> = {})
 
 function inputs(overrides: Partial<TargetInputs> = {}): TargetInputs {
   return {
-    lighthouse: [audit(98), audit(61, { 'largest-contentful-paint': 11, 'total-blocking-time': 44 })],
+    lighthouse: [
+      audit(98),
+      { ...audit(61, { 'largest-contentful-paint': 11, 'total-blocking-time': 44 }), largestContentfulPaintMs: 5800 },
+      { ...audit(70), interactiveMs: 7000 },
+    ],
     firstLoad: {
       files: 40,
       bodyBytes: 150_000,
@@ -97,6 +102,11 @@ function inputs(overrides: Partial<TargetInputs> = {}): TargetInputs {
       timing('menu "Leave Management" → its page at 4x CPU slow-down', [120], [80]),
       timing('menu "Home" → its page at 4x CPU slow-down', [160], [140]),
       timing('menu "Payslips" → its page', [300], [300]),
+      // Only the slowed-down saves count.
+      timing('payslip "download" → PDF offered, cold', [300]),
+      timing('payslip "download" → PDF offered, warm', [250]),
+      timing('payslip "download" → PDF offered, cold at 4x CPU slow-down', [900]),
+      timing('payslip "download" → PDF offered, warm at 4x CPU slow-down', [400]),
     ],
     heapCycles: { pages: [], usedBytes: [], growthPerCycle: 60_000, growthPerCycleByPart: { app: 2_000, code: 58_000, browser: 0 } },
     ...overrides,
@@ -109,14 +119,25 @@ describe('the targets', () => {
     expect(rows.map((r) => [r.met, r.measured])).toEqual([
       [true, '750 ms'],
       [true, '0.98'],
+      [false, '7000 ms (1.31x)'],
       [false, '0.61'],
+      [false, '5800 ms'],
       [false, '150.0 kB in 40 files'],
       [true, '90 ms'],
       [false, '420 ms'],
+      [false, '900 ms against 400 ms (2.25x)'],
       [false, 'slowest 140 ms'],
       [true, '2.0 kB per cycle (compiled code 58.0 kB)'],
     ]);
-    const [, , home, bytes, , slowSignIn, menus] = rows;
+    const [, , interactive, home, homePaint, bytes, , slowSignIn, firstSave, menus] = rows;
+    expect(interactive.target).toMatch(/within 1.1x the tabs starter's 5350 ms, so by 5885 ms$/);
+    expect(interactive.heldBackBy.slice(0, 2)).toEqual([
+      'longest request chain: 7 requests one after another, 500 ms',
+      'longest tasks: chunk-A.js 210 ms',
+    ]);
+    expect(homePaint.heldBackBy[0]).toBe('longest request chain: 7 requests one after another');
+    expect(homePaint.heldBackBy[1]).toMatch(/^the tab page's and the home tab's code, fetched after the sign-in answer/);
+    expect(firstSave.heldBackBy[0]).toMatch(/what the first save still adds is the writer's first document/);
     expect(home.heldBackBy[0]).toBe('largest contentful paint scores 0.11');
     expect(home.heldBackBy).toContain('longest tasks: chunk-A.js 210 ms');
     expect(home.heldBackBy).toContain('longest request chain: 7 requests one after another');
@@ -132,6 +153,6 @@ describe('the targets', () => {
     const rows = targetRows(inputs({ lighthouse: [], timings: [] }));
     // Only the heap, whose figures are there, is met.
     expect(rows.filter((r) => r.met).map((r) => r.target)).toEqual(["the heap flat over repeated cycles (the app's objects)"]);
-    expect(rows.filter((r) => r.measured === 'n/a')).toHaveLength(6);
+    expect(rows.filter((r) => r.measured === 'n/a')).toHaveLength(9);
   });
 });

@@ -22,6 +22,16 @@ export interface TargetInputs {
 
 /** The tabs starter's JS, CSS and HTML before its first paint, Brotli, measured beside this app. */
 export const STARTER_FIRST_LOAD_BYTES = 141_000;
+/**
+ * When Ionic's Angular tabs starter (the same Angular and Ionic, built for production, served with
+ * Brotli over HTTP/1.1) takes input: the median of Lighthouse's time to interactive, mobile settings with
+ * the throttling applied, over 9 rounds alternating with this app. The starter comes from Ionic's own
+ * template service, not the npm registry, so the bench carries its figure rather than building it.
+ */
+export const STARTER_INTERACTIVE_MS = 5350;
+const INTERACTIVE_RATIO = 1.1;
+const HOME_LCP_MS = 4000;
+const FIRST_SAVE_RATIO = 1.5;
 const FIRST_PAINT_MS = 800;
 const PERFORMANCE = 97;
 const SIGN_IN_MS = { full: 100, slow: 300 };
@@ -108,8 +118,68 @@ function signInRow(timings: Timing[], slow: boolean): TargetRow {
   return { target, measured: ms(value), met, heldBackBy };
 }
 
+/** The sign-in page's own time to take input, the slow network and CPU applied, against the starter's. */
+function interactiveRow(applied: Audit | undefined): TargetRow {
+  const limit = STARTER_INTERACTIVE_MS * INTERACTIVE_RATIO;
+  const value = applied?.interactiveMs ?? NaN;
+  const met = value <= limit;
+  return {
+    target:
+      `sign-in page takes input (Lighthouse, mobile, throttling applied) within ${INTERACTIVE_RATIO}x ` +
+      `the tabs starter's ${ms(STARTER_INTERACTIVE_MS)}, so by ${ms(limit)}`,
+    measured: Number.isFinite(value) ? `${ms(value)} (${(value / STARTER_INTERACTIVE_MS).toFixed(2)}x)` : 'n/a',
+    met,
+    heldBackBy:
+      met || !applied
+        ? []
+        : [
+            `longest request chain: ${applied.longestChain.requests} requests one after another, ${ms(applied.longestChain.durationMs)}`,
+            `longest tasks: ${applied.longTasks.map((t) => `${t.script} ${ms(t.durationMs)}`).join(', ')}`,
+            SIGN_IN_TASKS,
+          ],
+  };
+}
+
+function homePaintRow(home: Audit | undefined): TargetRow {
+  const value = home?.largestContentfulPaintMs ?? NaN;
+  const met = value < HOME_LCP_MS;
+  return {
+    target: `home tab's largest paint (Lighthouse, mobile, simulated) under ${ms(HOME_LCP_MS)}`,
+    measured: ms(value),
+    met,
+    heldBackBy:
+      met || !home ? [] : [`longest request chain: ${home.longestChain.requests} requests one after another`, HOME_CODE, HOME_CHAIN],
+  };
+}
+
+/** Why a slip's first save waits longer than the next ones, where it does. */
+const FIRST_SAVE =
+  "the PDF writer's code is fetched at an idle moment once the slip is shown, so what the first save still " +
+  "adds is the writer's first document, whose first run (its code's first calls, the embedded fonts' first " +
+  'use) a warm save finds done; a document built ahead at that idle moment would move it (the writer is the ' +
+  "payslip pages' own code)";
+
+/** What the home tab's code still costs after the sign-in answer. */
+const HOME_CODE =
+  "the tab page's and the home tab's code, fetched after the sign-in answer, is some twenty chunks (the bundle " +
+  'row "home tab, added by signing in"), fetched at most six at a time and an import level after another; the ' +
+  "build bundles only the sign-in page's first load into one chunk";
+
+function firstSaveRow(timings: Timing[]): TargetRow {
+  const slow = (kind: string) => find(timings, (n) => n.startsWith('payslip') && n.includes(kind) && n.includes('CPU slow-down'));
+  const cold = slow('cold')?.median ?? NaN;
+  const warm = slow('warm')?.median ?? NaN;
+  const met = cold <= warm * FIRST_SAVE_RATIO;
+  return {
+    target: `a slip's first save within ${FIRST_SAVE_RATIO}x of a warm one at 4x CPU slow-down`,
+    measured: Number.isFinite(cold / warm) ? `${ms(cold)} against ${ms(warm)} (${(cold / warm).toFixed(2)}x)` : 'n/a',
+    met,
+    heldBackBy: met ? [] : [FIRST_SAVE],
+  };
+}
+
 export function targetRows(inputs: TargetInputs): TargetRow[] {
-  const [signIn, home] = inputs.lighthouse;
+  const [signIn, home, applied] = inputs.lighthouse;
   const families = byFamily(inputs.firstLoad.byPackage);
   const firstLoadMet = inputs.firstLoad.bodyBytes < STARTER_FIRST_LOAD_BYTES;
   const slowMenus = inputs.timings.filter((t) => t.name.startsWith('menu "') && t.name.includes('CPU slow-down'));
@@ -124,7 +194,9 @@ export function targetRows(inputs: TargetInputs): TargetRow[] {
       heldBackBy: [],
     },
     lighthouseRow(signIn, 'sign-in page', { tasks: SIGN_IN_TASKS }),
+    interactiveRow(applied),
     lighthouseRow(home, 'home tab', { chain: HOME_CHAIN }),
+    homePaintRow(home),
     {
       target: `bytes before the sign-in page takes input below the tabs starter's ${kB(STARTER_FIRST_LOAD_BYTES)}`,
       measured: `${kB(inputs.firstLoad.bodyBytes)} in ${inputs.firstLoad.files} files`,
@@ -133,6 +205,7 @@ export function targetRows(inputs: TargetInputs): TargetRow[] {
     },
     signInRow(inputs.timings, false),
     signInRow(inputs.timings, true),
+    firstSaveRow(inputs.timings),
     {
       target: `every side-menu page within ${MENU_PAGE_MS} ms of its answer at 4x CPU slow-down`,
       measured: slowMenus.length > 0 ? `slowest ${ms(worstMenu)}` : 'n/a',

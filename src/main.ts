@@ -32,10 +32,29 @@ function afterFirstPaint(): Promise<void> {
   });
 }
 
+/**
+ * The build names in index.html every script the sign-in page needs before it takes input; preloaded
+ * together, they come over the connections at once rather than one import level after another, each
+ * level found only once the one before has arrived.
+ */
+function preloadFirstLoad(): void {
+  const names = document.querySelector<HTMLMetaElement>('meta[name="app-first-load"]')?.content.split(' ') ?? [];
+  for (const name of names) {
+    if (!name) continue;
+    const link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = name;
+    document.head.appendChild(link);
+  }
+}
+
 // The stylesheet and the app's code are fetched only after the first paint, which they would otherwise
 // hold back.
 afterFirstPaint()
-  .then(() => Promise.all([applyStylesheet(), import('./app/boot')]))
+  .then(() => {
+    preloadFirstLoad();
+    return Promise.all([applyStylesheet(), import('./app/boot')]);
+  })
   .then(([, { boot }]) => boot())
   .catch((error: unknown) => {
     console.error('[start] the app could not start', error instanceof Error ? error.message : '');

@@ -88,13 +88,16 @@ function range(from: number, to: number): number[] {
             <ion-buttons slot="end"><ion-button (click)="done()">Done</ion-button></ion-buttons>
           </ion-toolbar>
           @if (mode() === 'date') {
-            <ion-datetime
-              presentation="date"
-              [min]="minYear() + '-01-01'"
-              [max]="maxYear() + '-12-31'"
-              [value]="draftDate()"
-              (ionChange)="chooseDate($event.detail.value)"
-            ></ion-datetime>
+            <!-- The calendar's code is the largest of Ionic's components: it loads when a calendar first opens. -->
+            @defer (on immediate) {
+              <ion-datetime
+                presentation="date"
+                [min]="minYear() + '-01-01'"
+                [max]="maxYear() + '-12-31'"
+                [value]="draftDate()"
+                (ionChange)="chooseDate($event.detail.value)"
+              ></ion-datetime>
+            }
           } @else {
             <ion-picker>
               @for (column of columns(); track column.name; let c = $index) {

@@ -1,9 +1,20 @@
 import { Component, ElementRef, OnDestroy, effect, inject, input, output, untracked } from '@angular/core';
-import type { PDFDocumentLoadingTask, PDFDocumentProxy, RenderTask } from 'pdfjs-dist';
+import type { PDFDocumentLoadingTask, PDFDocumentProxy, PDFWorker, RenderTask } from 'pdfjs-dist';
 
 type PdfJs = typeof import('pdfjs-dist');
 
 let loading: Promise<PdfJs> | undefined;
+let worker: PDFWorker | undefined;
+
+/**
+ * One worker for every document the viewer shows: a document's own would fetch and start the worker's
+ * script again at each opening, and is ended with it. A worker given to a document outlives it; one
+ * that has been ended is replaced.
+ */
+export function sharedWorker(pdfjs: Pick<PdfJs, 'PDFWorker'>): PDFWorker {
+  if (!worker || worker.destroyed) worker = new pdfjs.PDFWorker();
+  return worker;
+}
 
 /** pdf.js is fetched when a document is first shown; its worker is a file of the app's own. */
 function pdfJs(): Promise<PdfJs> {
@@ -64,7 +75,7 @@ export class PdfViewer implements OnDestroy {
       const pdfjs = await pdfJs();
       if (this.destroyed) return;
       // No code from a document is ever evaluated.
-      this.task = pdfjs.getDocument({ url: src, isEvalSupported: false, enableXfa: false });
+      this.task = pdfjs.getDocument({ url: src, isEvalSupported: false, enableXfa: false, worker: sharedWorker(pdfjs) });
       const document = await this.task.promise;
       if (this.destroyed) return;
       this.document = document;
