@@ -353,20 +353,20 @@ describe('PayslipsPage download button while saving', () => {
   });
 });
 
-describe("PayslipsPage fetching the writer's code ahead", () => {
-  /** Idle callbacks held until the test lets the browser be idle. */
-  function idleMoments() {
-    const waiting: IdleRequestCallback[] = [];
-    vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
-    return {
-      waiting,
-      async pass() {
-        for (const callback of waiting.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
-        await settle();
-      },
-    };
-  }
+/** Idle callbacks held until the test lets the browser be idle. */
+function idleMoments() {
+  const waiting: IdleRequestCallback[] = [];
+  vi.stubGlobal('requestIdleCallback', (callback: IdleRequestCallback) => waiting.push(callback));
+  return {
+    waiting,
+    async pass() {
+      for (const callback of waiting.splice(0)) callback({ didTimeout: false, timeRemaining: () => 50 });
+      await settle();
+    },
+  };
+}
 
+describe("PayslipsPage fetching the writer's code ahead", () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('starts at the next idle moment once a month with a document is shown, not before, and the tap then fetches nothing more', async () => {
@@ -414,6 +414,65 @@ describe("PayslipsPage fetching the writer's code ahead", () => {
     await h.page.download();
     expect(h.writer.fetches).toBe(2);
     expect(h.overlays.toasts).toEqual([]);
+    expect(h.overlays.alerts.map((a) => a.header)).toEqual(['Payslip Downloaded']);
+  });
+});
+
+describe('PayslipsPage warming the writer up ahead', () => {
+  /** A shown December whose writer's code has arrived at the first idle moment. */
+  async function shown() {
+    const idle = idleMoments();
+    const h = await open();
+    answer(await expectRequest(h.http, 'GET', DECEMBER), payslipAnswer());
+    await settle();
+    await idle.pass();
+    return { ...h, idle };
+  }
+
+  const saving = (h: Harness & { page: PayslipsPage }) => (h.page as unknown as { saving: SlipDownload }).saving;
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('makes a throwaway document at the idle moment after the code arrived, and saves or offers nothing', async () => {
+    const h = await shown();
+    expect([h.idle.waiting.length, h.writer.definitions]).toEqual([1, []]);
+    await h.idle.pass();
+    expect(h.writer.definitions).toHaveLength(1);
+    expect(h.writer.definitions[0]).not.toBe(view(h.page).docDefinition);
+    expect([h.writer.downloads, h.pdfFiles.calls, h.overlays.alerts, h.overlays.toasts]).toEqual([[], [], [], []]);
+    // Another month shown later warms nothing up again.
+    h.page.getNumberOfDays('2024-10');
+    answer(await expectRequest(h.http, 'GET', OCTOBER), payslipAnswer());
+    await settle();
+    await h.idle.pass();
+    expect([h.idle.waiting.length, h.writer.definitions.length]).toEqual([0, 1]);
+  });
+
+  it('says nothing when the throwaway document fails, and the tap then saves', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const h = await shown();
+    h.writer.failing = true;
+    await h.idle.pass();
+    expect([h.overlays.toasts, warn.mock.calls]).toEqual([[], []]);
+    h.writer.failing = false;
+    await h.page.download();
+    expect(h.pdfFiles.calls).toContain('write external-storage Zelkora/Dec-2024payslip.pdf');
+    expect(h.overlays.alerts.map((a) => a.header)).toEqual(['Payslip Downloaded']);
+    warn.mockRestore();
+  });
+
+  it('serves a tap while the throwaway document is being made, busy until the file is written', async () => {
+    const h = await shown();
+    h.writer.held = [];
+    await h.idle.pass();
+    const tap = h.page.download();
+    await settle();
+    expect(saving(h).busy()).toBe(true);
+    h.writer.release();
+    await tap;
+    expect(saving(h).busy()).toBe(false);
+    expect(h.writer.definitions.map((d) => d === view(h.page).docDefinition)).toEqual([false, true]);
+    expect(h.pdfFiles.calls).toContain('write external-storage Zelkora/Dec-2024payslip.pdf');
     expect(h.overlays.alerts.map((a) => a.header)).toEqual(['Payslip Downloaded']);
   });
 });

@@ -16,18 +16,52 @@ export class PdfWriterUnavailable extends Error {
   }
 }
 
+/**
+ * What the slips' documents are made of, in little: both faces of the font, a line of columns kept
+ * whole, and a table with filled cells. The writer changes a definition it is given, so each is new.
+ */
+function warmUpDefinition(): TDocumentDefinitions {
+  return {
+    content: [
+      { columns: [{ width: '*', stack: [{ text: 'Payslip', bold: true, fontSize: 14 }] }], unbreakable: true },
+      {
+        table: { widths: [60, 60], dontBreakRows: true, body: [[{ text: 'Earnings', bold: true, fillColor: '#A9D0F5' }, '0.00']] },
+        fontSize: 8,
+      },
+    ],
+    defaultStyle: { font: 'Roboto' },
+  };
+}
+
 @Injectable({ providedIn: 'root' })
 export class PdfWriter {
   private loading: Promise<PdfMake> | undefined;
 
   /**
    * Fetches the writer at the next idle moment, so that the first save of a shown slip does not wait
-   * for it. Where the browser has no idle callback it loads with the first save, as it does when this
-   * fetch fails: that save fetches again and tells the user when it cannot.
+   * for it, and at the idle moment after that makes a throwaway document of a few words: the writer's
+   * first document in a page costs about as much again as a later one (its code is compiled as it
+   * first runs), and a tap should not pay for that. Nothing is saved or offered without a tap, and a
+   * tap meanwhile is served as ever. Where the browser has no idle callback it loads with the first
+   * save, as it does when this fetch fails: that save fetches again and tells the user when it cannot.
    */
   preload(): void {
     if (this.loading || typeof window.requestIdleCallback !== 'function') return;
-    window.requestIdleCallback(() => void this.writer().catch(() => undefined));
+    window.requestIdleCallback(() =>
+      this.writer().then(
+        () => window.requestIdleCallback(() => void this.warmUp()),
+        () => undefined,
+      ),
+    );
+  }
+
+  /** The throwaway document's bytes are only made, never kept; a writer that fails here is left to the tap. */
+  private async warmUp(): Promise<void> {
+    try {
+      await (await this.writer()).createPdf(warmUpDefinition()).getBuffer();
+    } catch {
+      // The tap makes its own document and says what went wrong there.
+    }
   }
 
   /** Makes the document at once; a definition the writer cannot lay out fails when its bytes are asked for. */
