@@ -16,20 +16,32 @@ export class PdfWriterUnavailable extends Error {
   }
 }
 
+/** Blank to tilde: the letters, figures and signs that slips are written in. */
+const PRINTABLE = Array.from({ length: 95 }, (_, i) => String.fromCharCode(32 + i)).join('');
+
 /**
  * What the slips' documents are made of, in little: both faces of the font, a line of columns kept
  * whole, and a table with filled cells. The writer changes a definition it is given, so each is new.
  */
 function warmUpDefinition(): TDocumentDefinitions {
+  const cell = (text: string, bold = false) => ({ text, bold, fontSize: 8, fillColor: '#A9D0F5' });
   return {
     content: [
       { columns: [{ width: '*', stack: [{ text: 'Payslip', bold: true, fontSize: 14 }] }], unbreakable: true },
+      { text: PRINTABLE, fontSize: 9 },
+      { text: PRINTABLE, fontSize: 9, bold: true },
       {
-        table: { widths: [60, 60], dontBreakRows: true, body: [[{ text: 'Earnings', bold: true, fillColor: '#A9D0F5' }, '0.00']] },
-        fontSize: 8,
+        table: {
+          widths: [90, 60, 60],
+          dontBreakRows: true,
+          body: [
+            [cell('Earnings', true), cell('Amount', true), cell('Year', true)],
+            [cell('Basic Salary'), cell('12,345.00'), cell('1,48,140.00')],
+            [cell('Net Pay'), cell('14,860.00'), cell('1,78,320.00')],
+          ],
+        },
       },
     ],
-    defaultStyle: { font: 'Roboto' },
   };
 }
 
@@ -39,7 +51,7 @@ export class PdfWriter {
 
   /**
    * Fetches the writer at the next idle moment, so that the first save of a shown slip does not wait
-   * for it, and at the idle moment after that makes a throwaway document of a few words: the writer's
+   * for it, and at the idle moment after that makes a throwaway document of a few lines: the writer's
    * first document in a page costs about as much again as a later one (its code is compiled as it
    * first runs), and a tap should not pay for that. Nothing is saved or offered without a tap, and a
    * tap meanwhile is served as ever. Where the browser has no idle callback it loads with the first
