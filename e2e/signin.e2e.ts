@@ -94,6 +94,30 @@ test.describe('company code and sign-in', () => {
     await expect(page.locator('ion-menu')).not.toBeVisible();
   });
 
+  test('after "Sign Out", the browser\'s Back, also after a reload, shows none of the pages seen before', async ({ page }) => {
+    await signIn(page, '302', 'ananya.bhat');
+    await openFromMenu(page, 'My Profile');
+    await expect(visible(page.locator('page-profile'))).toHaveCount(1);
+    const menu = await openMenu(page);
+    await menu.locator('ion-item').filter({ hasText: 'Sign Out' }).click();
+    await expect(field(page, 'Enter Company Code')).toHaveValue('302');
+    await sandbox.clearLog();
+    const signInPageStays = async () => {
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(field(page, 'Enter Company Code')).toHaveValue('302');
+      await expect(visible(page.getByRole('button', { name: 'Go' }))).toBeVisible();
+      await expect(visible(page.locator('page-profile, page-home, ion-tab-bar'))).toHaveCount(0);
+    };
+    await page.goBack();
+    await signInPageStays();
+    await page.reload();
+    await page.goBack();
+    await signInPageStays();
+    await page.waitForTimeout(500);
+    await expect(visible(page.locator('page-profile, page-home, ion-tab-bar'))).toHaveCount(0);
+    expect(await sandbox.log('302')).toEqual([]);
+  });
+
   test('a 503 of the directory shows both toasts', async ({ page }) => {
     await sandbox.fail({ target: 'directory', path: 'index', status: 503, body: { Message: 'The directory is down for maintenance' } });
     await page.goto('/');
