@@ -1,5 +1,15 @@
 import { test, expect, visible, toast, field, resolveCode, signIn, menuTitles, openFromMenu, openMenu } from './helpers/app';
+import type { Page } from '@playwright/test';
 import { sandbox } from './helpers/sandbox';
+
+/** The signed-out sign-in page, with the stored code, and nothing of the pages of the signed-in user on screen. */
+async function signInPageStays(page: Page, code: string): Promise<void> {
+  await expect(page).toHaveURL(/\/login$/);
+  await expect(field(page, 'Enter Company Code')).toHaveValue(code);
+  await expect(field(page, 'Username')).toHaveCount(0);
+  await expect(visible(page.getByRole('button', { name: 'Go' }))).toBeVisible();
+  await expect(visible(page.locator('page-profile, page-home, ion-tab-bar'))).toHaveCount(0);
+}
 
 test.describe('company code and sign-in', () => {
   test('an empty code asks for one; an unknown code shows "Go" again and nothing else', async ({ page }) => {
@@ -67,9 +77,7 @@ test.describe('company code and sign-in', () => {
     await signIn(page, '302', 'ananya.bhat');
     const menu = await openMenu(page);
     await menu.locator('ion-item').filter({ hasText: 'Sign Out' }).click();
-    await expect(field(page, 'Enter Company Code')).toHaveValue('302');
-    await expect(field(page, 'Username')).toHaveCount(0);
-    await expect(visible(page.getByRole('button', { name: 'Go' }))).toBeVisible();
+    await signInPageStays(page, '302');
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(true);
     await page.reload();
     await expect(field(page, 'Enter Company Code')).toHaveValue('302');
@@ -89,9 +97,31 @@ test.describe('company code and sign-in', () => {
     await expect(page.locator('ion-menu')).toHaveCount(0);
     await swipe();
     await expect.poll(() => page.evaluate(() => document.querySelector('ion-menu')?.disabled)).toBe(true);
+    // The browser may take an edge swipe for its Back, which must not bring back the pages signed out of.
+    await page.waitForTimeout(500);
+    await signInPageStays(page, '302');
     await swipe();
     await page.waitForTimeout(500);
     await expect(page.locator('ion-menu')).not.toBeVisible();
+    await signInPageStays(page, '302');
+  });
+
+  test('after "Sign Out", the browser\'s Back, also after a reload, shows none of the pages seen before', async ({ page }) => {
+    await signIn(page, '302', 'ananya.bhat');
+    await openFromMenu(page, 'My Profile');
+    await expect(visible(page.locator('page-profile'))).toHaveCount(1);
+    const menu = await openMenu(page);
+    await menu.locator('ion-item').filter({ hasText: 'Sign Out' }).click();
+    await expect(field(page, 'Enter Company Code')).toHaveValue('302');
+    await sandbox.clearLog();
+    await page.goBack();
+    await signInPageStays(page, '302');
+    await page.reload();
+    await page.goBack();
+    await signInPageStays(page, '302');
+    await page.waitForTimeout(500);
+    await signInPageStays(page, '302');
+    expect(await sandbox.log('302')).toEqual([]);
   });
 
   test('a 503 of the directory shows both toasts', async ({ page }) => {

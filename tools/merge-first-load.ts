@@ -1,12 +1,13 @@
-// After `ng build`: the build's scripts bundled again with the sign-in page's first load in one chunk.
-// esbuild splits code by which lazily loaded modules reach it, so the first load comes in dozens of
+// After `ng build`: the build's scripts bundled again with the sign-in page's first load in one chunk,
+// and what signing in adds for the tab page and the home tab in another.
+// esbuild splits code by which lazily loaded modules reach it, so each of them comes in dozens of
 // small chunks; a browser fetches at most six at a time from a server over HTTP/1.1, each a round trip
 // on a slow network, so their number costs more than their bytes. Every other chunk keeps its own
 // split, and the stats are written again for the new files.
 import { readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { rolldown, type OutputChunk } from 'rolldown';
-import { FIRST_LOAD_SOURCES, firstLoadFiles, type BuildStats } from './first-load';
+import { FIRST_LOAD_SOURCES, HOME_SOURCES, firstLoadFiles, type BuildStats } from './first-load';
 
 interface StatsOutput {
   bytes: number;
@@ -19,6 +20,26 @@ interface StatsOutput {
 interface Stats {
   inputs: Record<string, unknown>;
   outputs: Record<string, StatsOutput>;
+}
+
+/** A chunk to bundle: the built scripts that go into it. */
+export interface BundleGroup {
+  name: string;
+  files: Set<string>;
+}
+
+/**
+ * The chunks to bundle, first first: the sign-in page's first load, then what signing in adds to it
+ * for the tab page and the home tab (a script both need stays in the first load). A chunk the build
+ * holds nothing for is left out.
+ */
+export function bundleGroups(stats: BuildStats): BundleGroup[] {
+  const firstLoad = new Set(firstLoadFiles(stats, FIRST_LOAD_SOURCES));
+  const home = new Set(firstLoadFiles(stats, HOME_SOURCES).filter((file) => !firstLoad.has(file)));
+  return [
+    { name: 'first-load', files: firstLoad },
+    { name: 'home', files: home },
+  ].filter((group) => group.files.size > 0);
 }
 
 /** The main script, as index.html loads it. */
@@ -67,7 +88,7 @@ async function main(): Promise<void> {
   const old = JSON.parse(readFileSync(statsFile, 'utf8')) as Stats;
   const indexHtml = readFileSync(indexFile, 'utf8');
   const mainFile = mainScriptOf(indexHtml);
-  const firstLoad = new Set(firstLoadFiles(old as BuildStats, FIRST_LOAD_SOURCES));
+  const groups = bundleGroups(old as BuildStats);
   const scripts = new Set(readdirSync(browser).filter((f) => f.endsWith('.js')));
   const read = new Set<string>();
 
@@ -95,7 +116,10 @@ async function main(): Promise<void> {
       minify: { mangle: false, compress: false },
       entryFileNames: 'main-[hash].js',
       chunkFileNames: 'chunk-[hash].js',
-      codeSplitting: { groups: [{ name: 'first-load', test: (id: string) => firstLoad.has(id) }] },
+      // A script goes into the first group that holds it: the higher priority, the earlier group.
+      codeSplitting: {
+        groups: groups.map(({ name, files }, i) => ({ name, test: (id: string) => files.has(id), priority: groups.length - i })),
+      },
     }));
   } finally {
     await bundle.close();
@@ -115,7 +139,8 @@ async function main(): Promise<void> {
   const newMain = chunks.find((c) => c.isEntry)!.fileName;
   writeFileSync(indexFile, indexHtml.replace(`src="${mainFile}"`, `src="${newMain}"`));
   writeFileSync(statsFile, JSON.stringify(stats, null, 2));
-  process.stderr.write(`first load: ${firstLoad.size} chunks bundled into one; ${read.size} scripts became ${chunks.length}\n`);
+  const bundled = groups.map(({ name, files }) => `${name} ${files.size} into one`).join(', ');
+  process.stderr.write(`scripts bundled: ${bundled}; ${read.size} scripts became ${chunks.length}\n`);
 }
 
 if (process.argv[1]?.endsWith('merge-first-load.ts')) {

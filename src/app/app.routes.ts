@@ -9,10 +9,10 @@ import * as payslip from '../pages/payslip/payslip.routes';
 import * as profile from '../pages/profile/profile.routes';
 import * as service from '../pages/service/service.routes';
 import * as team from '../pages/team/team.routes';
+import { signedIn } from './signed-in';
 
-export const routes: Routes = [
-  { path: '', redirectTo: 'login', pathMatch: 'full' },
-  { path: 'login', loadComponent: () => import('../pages/signin/login').then((m) => m.LoginPage) },
+/** The pages of a signed-in user. */
+const SIGNED_IN_ROUTES: Routes = [
   {
     path: 'tabs',
     // Lazily, like every page: the tab page's Ionic parts would otherwise pull the components of the
@@ -48,5 +48,11 @@ export const routes: Routes = [
   { path: 'service', children: service.ROOT_ROUTES },
   { path: 'loan', children: loan.ROOT_ROUTES },
   { path: 'advance', children: advance.ROOT_ROUTES },
+];
+
+export const routes: Routes = [
+  { path: '', redirectTo: 'login', pathMatch: 'full' },
+  { path: 'login', loadComponent: () => import('../pages/signin/login').then((m) => m.LoginPage) },
+  ...SIGNED_IN_ROUTES.map((route) => ({ ...route, canActivate: [signedIn] })),
   { path: '**', redirectTo: 'login' },
 ];
